@@ -1,0 +1,122 @@
+// Per-app values that the app is built with. Each comes from an environment
+// setting of the same name, has a working local default, and must have its form:
+// a value of another form stops the build with a message that names the setting.
+import type { Plugin } from 'vite';
+
+export interface BuildSetting {
+  readonly name: string;
+  readonly localDefault: string;
+  readonly form: RegExp;
+  readonly formText: string;
+}
+
+const loopbackUrl = String.raw`http://(?:127\.0\.0\.1|localhost)(?::\d{1,5})?`;
+const httpsHost = String.raw`https://[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+`;
+const adMobUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+export const buildSettings: readonly BuildSetting[] = [
+  { name: 'APP_TITLE', localDefault: 'Библия', form: /^\S.{0,59}$/u, formText: 'a text of 1 to 60 characters' },
+  {
+    name: 'APP_FULL_TITLE',
+    localDefault: 'Библия. Синодальный перевод',
+    form: /^\S.{0,119}$/u,
+    formText: 'a text of 1 to 120 characters',
+  },
+  { name: 'FLURRY_ANDROID_KEY', localDefault: 'LOCALANDROIDKEY00001', form: /^[A-Z0-9]{20}$/, formText: '20 upper-case letters and digits' },
+  { name: 'FLURRY_IOS_KEY', localDefault: 'LOCALIOSKEY000000001', form: /^[A-Z0-9]{20}$/, formText: '20 upper-case letters and digits' },
+  { name: 'PROJECT_ID', localDefault: '1000001', form: /^\d{7}$/, formText: 'seven decimal digits' },
+  { name: 'CRASH_REPORT_USER_ID', localDefault: '10001', form: /^\d{5}$/, formText: 'five decimal digits' },
+  {
+    name: 'CRASH_REPORT_DSN',
+    localDefault: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:8790/1',
+    form: new RegExp(String.raw`^(?:https://[0-9a-f]{32}@[a-z0-9.-]+|http://[0-9a-f]{32}@(?:127\.0\.0\.1|localhost)(?::\d{1,5})?)/\d+$`),
+    formText: '"https://" KEY "@" HOST "/" PROJECT with a 32-digit lower-case hex key (plain http only on this machine\'s loopback)',
+  },
+  {
+    name: 'AUDIO_HOST',
+    localDefault: 'http://127.0.0.1:8789',
+    form: new RegExp(`^(?:${httpsHost}|${loopbackUrl})$`),
+    formText: 'an "https://" host without path (plain http only on loopback)',
+  },
+  {
+    name: 'AUDIO_FOLDER_PATH',
+    localDefault: '/audio/bible-ru',
+    form: /^(?:\/[A-Za-z0-9._~-]+)+$/,
+    formText: 'a URL path such as "/audio/bible" (no trailing "/")',
+  },
+  { name: 'WEBSITE_LABEL', localDefault: 'Nomeria', form: /^\S.{0,59}$/u, formText: 'a text of 1 to 60 characters' },
+  {
+    name: 'WEBSITE_URL',
+    localDefault: 'https://nomeria.example',
+    form: /^https?:\/\/[^\s"<>]+$/,
+    formText: 'an http(s) URL',
+  },
+  {
+    name: 'CONTACT_LINK',
+    localDefault: 'mailto:support@nomeria.example',
+    form: /^mailto:[^\s"<>@]+@[^\s"<>@]+$/,
+    formText: 'a "mailto:" link',
+  },
+  {
+    name: 'ADMOB_INTERSTITIAL_UNIT_ID',
+    localDefault: 'ca-app-pub-3940256099942544/1033173712',
+    form: adMobUnitId,
+    formText: 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+  },
+  {
+    name: 'ADMOB_BANNER_UNIT_ID',
+    localDefault: 'ca-app-pub-3940256099942544/6300978111',
+    form: adMobUnitId,
+    formText: 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+  },
+  {
+    name: 'AD_CONTROL_BASE_URL',
+    localDefault: 'http://127.0.0.1:8791',
+    form: new RegExp(`^(?:${httpsHost}|${loopbackUrl})$`),
+    formText: 'an "https://" host without path or trailing "/" (plain http only on loopback)',
+  },
+  {
+    name: 'AD_CONTROL_APP_KEY',
+    localDefault: '00000000-0000-4000-8000-000000000001',
+    form: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    formText: 'a lower-case UUID',
+  },
+  { name: 'AD_CONTROL_SIGNING_KEY', localDefault: '0badc0de', form: /^[0-9a-f]{8}$/, formText: '8 lower-case hex digits' },
+];
+
+export type BuildSettingValues = Record<string, string>;
+
+/** Reads and checks every setting; throws one error that lists each bad one by name. */
+export function resolveBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettingValues {
+  const values: BuildSettingValues = {};
+  const problems: string[] = [];
+  for (const setting of buildSettings) {
+    const given = env[setting.name];
+    const value = given === undefined || given === '' ? setting.localDefault : given;
+    if (!setting.form.test(value)) problems.push(`${setting.name} must be ${setting.formText}; got ${JSON.stringify(value)}`);
+    values[setting.name] = value;
+  }
+  if (problems.length > 0) throw new Error(`Bad build settings:\n  ${problems.join('\n  ')}`);
+  return values;
+}
+
+const virtualId = 'virtual:build-settings';
+const resolvedId = '\0' + virtualId;
+
+/** Exposes the checked settings to the app as the module "virtual:build-settings". */
+export function buildSettingsPlugin(): Plugin {
+  let values: BuildSettingValues;
+  return {
+    name: 'build-settings',
+    configResolved() {
+      values = resolveBuildSettings();
+    },
+    resolveId(id) {
+      return id === virtualId ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      return `export default Object.freeze(${JSON.stringify(values)});`;
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumArgs, chromiumPath } from './tools/chromium.ts';
+import { buildSettingsPlugin } from './tools/build-settings.ts';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        // Scripts of the project: plain Node.
+        test: { name: 'tools', environment: 'node', include: ['tools/**/*.test.ts'] },
+      },
+      {
+        // Everything the app runs, in real headless Chromium.
+        plugins: [react(), buildSettingsPlugin()],
+        test: {
+          name: 'browser',
+          include: ['src/**/*.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 839 } }],
+          },
+        },
+      },
+    ],
+  },
+});
