@@ -1,0 +1,133 @@
+// The root view: app-wide values, the rate prompt's start, and the app shell with its
+// named routes, start route, theme, locale and navigator observers.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { closeAdControlClient } from '../ads/init-ads.ts';
+import { ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
+import { NavigationService } from '../navigation/navigation-service.ts';
+import { PageOverlayController, PageOverlayValue } from '../navigation/page-overlay.tsx';
+import { ActivePlayerObserver, ActivityRouteObserver } from '../navigation/route-observers.ts';
+import { appHistory, type AppHistory } from '../platform/app-history/index.ts';
+import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { deviceLocales } from '../platform/locale/index.ts';
+import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
+import { toMuiTheme } from '../platform/theme/index.ts';
+import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
+import type { AppConfig } from './app-config.ts';
+import { AppConfigValue } from './app-config-context.ts';
+import { ActivePlayerTrackerValue, RouteObserverValue } from './app-values.ts';
+import { localeTag, parseLocale, supportedLocalesFor, textDirectionOf } from './locale.ts';
+
+export interface AppProps {
+  readonly config: AppConfig;
+  /** The platform's history; a fake in tests. */
+  readonly history?: AppHistory;
+  readonly preferredLocales?: () => readonly string[];
+}
+
+export function App({ config, history = appHistory, preferredLocales = deviceLocales.preferred }: AppProps): ReactNode {
+  const [routeObserver] = useState(() => new PageRouteObserver());
+  const [pageOverlay] = useState(() => new PageOverlayController());
+  const [tracker] = useState(() => new ActivePlayerTracker());
+  const initialised = useRef(false);
+
+  useEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    void RateAppPrompt.instance.initRatePrompt(config);
+  }, [config]);
+
+  useEffect(
+    () => () => {
+      closeAdControlClient();
+      pageOverlay.close();
+      tracker.close();
+    },
+    [pageOverlay, tracker],
+  );
+
+  return (
+    <AppConfigValue.Provider value={config}>
+      <RouteObserverValue.Provider value={routeObserver}>
+        <ActivePlayerTrackerValue.Provider value={tracker}>
+          <PageOverlayValue.Provider value={pageOverlay}>
+            <MaterialAppShell
+              config={config}
+              tracker={tracker}
+              routeObserver={routeObserver}
+              history={history}
+              preferredLocales={preferredLocales}
+            />
+          </PageOverlayValue.Provider>
+        </ActivePlayerTrackerValue.Provider>
+      </RouteObserverValue.Provider>
+    </AppConfigValue.Provider>
+  );
+}
+
+interface ShellProps {
+  readonly config: AppConfig;
+  readonly tracker: ActivePlayerTracker;
+  readonly routeObserver: PageRouteObserver;
+  readonly history: AppHistory;
+  readonly preferredLocales: () => readonly string[];
+}
+
+function MaterialAppShell({ config, tracker, routeObserver, history, preferredLocales }: ShellProps): ReactNode {
+  // Locales are chosen when the shell is built; a new device language counts at the next start.
+  const [locale] = useState(() => supportedLocalesFor(preferredLocales().map(parseLocale))[0]!);
+  const direction = textDirectionOf(locale);
+  const [theme] = useState(() => toMuiTheme(config.theme, direction));
+  const [navigator] = useState(() => createNavigator(config, tracker, routeObserver, history));
+
+  useEffect(() => {
+    history.setAppTitle(config.title);
+    const showTop = (): void => {
+      const named = [...navigator.history].reverse().find((route) => route.isPageRoute && route.name !== undefined);
+      if (named?.name !== undefined) history.showRoute(named.name);
+    };
+    showTop();
+    const unsubscribe = navigator.subscribe(showTop);
+    const unlisten = history.onBackPressed(() => {
+      void navigator.maybePop().then((handled) => {
+        if (!handled) history.exitApp();
+      });
+    });
+    return () => {
+      unsubscribe();
+      unlisten();
+    };
+  }, [config, navigator, history]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ThemeProvider>
+  );
+}
+
+function createNavigator(
+  config: AppConfig,
+  tracker: ActivePlayerTracker,
+  routeObserver: PageRouteObserver,
+  history: AppHistory,
+): Navigator {
+  const routes = new Map<string, NamedRouteBuilder>();
+  for (const entry of config.routes) routes.set(entry.activity.route, () => entry.buildPage());
+  const navigator = new Navigator({
+    routes,
+    observers: [
+      new ActivePlayerObserver(tracker),
+      crashReporter.navigatorObserver(),
+      new ActivityRouteObserver(config.routes, NavigationService.instance),
+      routeObserver,
+    ],
+  });
+  const started = history.startRouteName();
+  const start = started !== '/' && routes.has(started) ? started : config.initialRoute;
+  void navigator.pushNamed(start);
+  return navigator;
+}

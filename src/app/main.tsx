@@ -1,0 +1,31 @@
+// The entry point: start-up with the real platform layers and this app's configuration.
+import './fonts.ts';
+import { createRoot } from 'react-dom/client';
+import { initAds } from '../ads/init-ads.ts';
+import { onAnalyticsInitFailed, registerAnalyticsService } from '../analytics/analytics-service.ts';
+import { configureCrashReportScope, configureCrashReporting } from '../analytics/crash-report-setup.ts';
+import { startUsageAnalytics } from '../analytics/usage-analytics.ts';
+import * as generated from '../generated/index.ts';
+import { analyticsBackend } from '../platform/analytics-backend/index.ts';
+import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { setDebugPrintHook } from '../platform/log/index.ts';
+import { AppRoot } from './app-root.tsx';
+import { main } from './start-up.ts';
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+
+void main({
+  generated,
+  setDebugPrintHook,
+  crashReporter,
+  configureCrashReporting,
+  configureCrashReportScope,
+  initAds,
+  initAnalyticsBackend: () => analyticsBackend.initialize(),
+  registerAnalyticsService: () => registerAnalyticsService(),
+  onAnalyticsInitFailed,
+  buildRoot: (config) => <AppRoot config={config} />,
+  runApp: (root) => createRoot(container).render(root),
+  startUsageAnalytics,
+});

@@ -1,0 +1,53 @@
+import { ValueRecord } from '../platform/state/value-record.ts';
+
+export enum AudioSourceType {
+  asset = 'asset',
+  network = 'network',
+}
+
+export const audioSourceTypeIndex: Readonly<Record<AudioSourceType, number>> = {
+  [AudioSourceType.asset]: 0,
+  [AudioSourceType.network]: 1,
+};
+
+export function audioSourceTypeText(type: AudioSourceType): string {
+  return `AudioSourceType.${type}`;
+}
+
+/** The texts of a track: its title and the second line, shown as the media item's artist. */
+export class TrackInfo extends ValueRecord {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.title, this.subtitle];
+  }
+}
+
+export class Track extends ValueRecord {
+  constructor(
+    readonly sourceType: AudioSourceType,
+    readonly url: string,
+    readonly info: TrackInfo,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.sourceType, this.url, this.info];
+  }
+}
+
+export class Playlist extends ValueRecord {
+  constructor(readonly tracks: readonly Track[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.tracks];
+  }
+}

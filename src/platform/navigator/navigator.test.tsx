@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { act, type ReactNode } from 'react';
+import { Navigator } from './navigator.ts';
+import { NavigatorView, useBackGuard, useNavigator } from './navigator-view.tsx';
+import type { NavigatorObserver } from './navigator-observer.ts';
+
+function Page({ name }: { name: string }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <section>
+      <h1>{name}</h1>
+      <input aria-label={`${name} note`} />
+      <button onClick={() => void navigator.pushNamed('/b')}>to b</button>
+    </section>
+  );
+}
+
+function GuardedPage(): ReactNode {
+  useBackGuard(() => (document.querySelector<HTMLInputElement>('#keep')?.checked ? false : true));
+  return (
+    <section>
+      <h1>guarded</h1>
+      <input id="keep" type="checkbox" aria-label="keep" />
+    </section>
+  );
+}
+
+function Sized({ navigator }: { navigator: Navigator }): ReactNode {
+  return (
+    <div style={{ height: 600 }}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+function recordingObserver(log: string[], tag: string): NavigatorObserver {
+  const describe = (r: { name: string | undefined; isPageRoute: boolean } | undefined): string =>
+    r === undefined ? '-' : `${r.name ?? 'unnamed'}${r.isPageRoute ? '' : '(overlay)'}`;
+  return {
+    didPush: (route, previous) => log.push(`${tag} push ${describe(route)} over ${describe(previous)}`),
+    didPop: (route, previous) => log.push(`${tag} pop ${describe(route)} to ${describe(previous)}`),
+  };
+}
+
+function makeNavigator(log: string[]): Navigator {
+  return new Navigator({
+    routes: new Map([
+      ['/a', () => <Page name="a" />],
+      ['/b', () => <Page name="b" />],
+      ['/guarded', () => <GuardedPage />],
+    ]),
+    observers: [recordingObserver(log, 'first'), recordingObserver(log, 'second')],
+  });
+}
+
+describe('Navigator', () => {
+  it('tells every observer, in list order, of each push and pop with names and page flags', async () => {
+    const log: string[] = [];
+    const navigator = makeNavigator(log);
+    await render(<Sized navigator={navigator} />);
+    act(() => {
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/b');
+      void navigator.pushUnnamed(() => <p>sub page</p>);
+      void navigator.pushUnnamed(() => <p>dialog</p>, 'dialog');
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(log).toEqual([
+      'first push /a over -',
+      'second push /a over -',
+      'first push /b over /a',
+      'second push /b over /a',
+      'first push unnamed over /b',
+      'second push unnamed over /b',
+      'first push unnamed(overlay) over unnamed',
+      'second push unnamed(overlay) over unnamed',
+      'first pop unnamed(overlay) to unnamed',
+      'second pop unnamed(overlay) to unnamed',
+      'first pop unnamed to /b',
+      'second pop unnamed to /b',
+    ]);
+    expect(() => navigator.pushNamed('/missing')).toThrow('No route named "/missing"');
+  });
+
+  it('keeps covered pages mounted with their state, hidden from the user', async () => {
+    const navigator = makeNavigator([]);
+    const screen = await render(<Sized navigator={navigator} />);
+    act(() => void navigator.pushNamed('/a'));
+    await screen.getByLabelText('a note').fill('my place');
+    await screen.getByRole('button', { name: 'to b' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'b' })).toBeVisible();
+    await expect.element(screen.getByText('a', { exact: true })).not.toBeVisible();
+    act(() => void navigator.pop());
+    await expect.element(screen.getByLabelText('a note')).toHaveValue('my place');
+  });
+
+  it('runs back guards before popping and lets a guard keep the page', async () => {
+    const log: string[] = [];
+    const navigator = makeNavigator(log);
+    const screen = await render(<Sized navigator={navigator} />);
+    act(() => {
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/guarded');
+    });
+    await screen.getByLabelText('keep').click();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.history.map((r) => r.name)).toEqual(['/a', '/guarded']);
+    await screen.getByLabelText('keep').click();
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    expect(navigator.history.map((r) => r.name)).toEqual(['/a']);
+    // Nothing below the first page: the back is left to the platform.
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('answers the pop result to the pusher', async () => {
+    const navigator = makeNavigator([]);
+    void navigator.pushNamed('/a');
+    const result = navigator.pushNamed<string>('/b');
+    navigator.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+});

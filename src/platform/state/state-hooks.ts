@@ -1,0 +1,52 @@
+// React bindings: watch a controller with a rebuild condition, or listen with a listen condition.
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { StateController } from './state-controller.ts';
+
+export type StateCondition<S> = (previous: S, next: S) => boolean;
+
+/**
+ * The controller's state, re-rendering only when `buildWhen(previous, next)` holds
+ * for an emitted change (always, when absent).
+ */
+export function useControllerState<S>(controller: StateController<S>, buildWhen?: StateCondition<S>): S {
+  const shown = useRef<{ controller: StateController<S>; state: S } | null>(null);
+  if (shown.current === null || shown.current.controller !== controller) {
+    shown.current = { controller, state: controller.state };
+  }
+  const condition = useRef(buildWhen);
+  condition.current = buildWhen;
+
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      controller.subscribe((next, previous) => {
+        const holder = shown.current;
+        if (holder === null || holder.controller !== controller) return;
+        const test = condition.current;
+        if (test === undefined || test(previous, next)) {
+          holder.state = next;
+          notify();
+        }
+      }),
+    [controller],
+  );
+  const getSnapshot = useCallback(() => shown.current!.state, []);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Runs `listener(next, previous)` for emitted changes where `listenWhen` holds. */
+export function useControllerListener<S>(
+  controller: StateController<S>,
+  listener: (next: S, previous: S) => void,
+  listenWhen?: StateCondition<S>,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(
+    () =>
+      controller.subscribe((next, previous) => {
+        const { listener: run, listenWhen: when } = latest.current;
+        if (when === undefined || when(previous, next)) run(next, previous);
+      }),
+    [controller],
+  );
+}

@@ -1,0 +1,3 @@
+export * from './color.ts';
+export * from './material-theme.ts';
+export { toMuiTheme, textStyleCss, roleCss, fontStack } from './mui-theme.ts';

@@ -1,0 +1,32 @@
+// In a browser there is no usage-analytics SDK: events go to the developer console, one
+// line each, where a developer (and the end-to-end tests) can read them.
+import type { UsageAnalyticsAgent } from './contract.ts';
+
+export const usageEventPrefix = '[usage-analytics]';
+
+export class ConsoleUsageAnalyticsAgent implements UsageAnalyticsAgent {
+  private built = false;
+  private userId: string | undefined;
+  private versionName: string | undefined;
+
+  build(keys: { readonly androidKey: string; readonly iosKey: string }): void {
+    // The key identifies the app to the service; it is not printed.
+    this.built = keys.androidKey.length > 0;
+  }
+  setReportLocation(): void {}
+  setIncludeBackgroundSessionsInMetrics(): void {}
+  setDataSaleOptOut(): void {}
+  setUserId(id: string): void {
+    this.userId = id;
+  }
+  setVersionName(name: string): void {
+    this.versionName = name;
+  }
+  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<string> {
+    if (!this.built) return 'kFlurryEventFailed';
+    console.info(usageEventPrefix, name, JSON.stringify(parameters));
+    void this.userId;
+    void this.versionName;
+    return 'kFlurryEventRecorded';
+  }
+}
