@@ -34,7 +34,7 @@ export function App({ config, history = appHistory, preferredLocales = deviceLoc
   useEffect(() => {
     if (initialised.current) return;
     initialised.current = true;
-    void RateAppPrompt.instance.initRatePrompt(config);
+    RateAppPrompt.instance.initRatePrompt(config.rateApp);
   }, [config]);
 
   useEffect(
