@@ -6,4 +6,4 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/material-icons';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './font-awesome-solid.css';
