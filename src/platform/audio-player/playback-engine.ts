@@ -1,0 +1,40 @@
+// What the player needs from the thing that actually plays one item at a time:
+// an HTMLAudioElement in the browser, a virtual clock in tests.
+import type { AudioPlayerError } from './audio-player-error.ts';
+
+export interface EngineListener {
+  /** Whether playback waits for data at the current position. */
+  onBuffering(buffering: boolean): void;
+  onDuration(duration: number | null): void;
+  onBufferedChange(): void;
+  /** The loaded item played to its end (never while looping). */
+  onEnded(): void;
+  /** The loaded item failed after it had loaded (a broken stream). */
+  onError(error: AudioPlayerError): void;
+}
+
+export interface PlaybackEngine {
+  setListener(listener: EngineListener): void;
+  /**
+   * Loads one item and seeks it to `position`; answers its duration once known.
+   * Rejects with an AudioPlayerError when it cannot be loaded, and with code
+   * "aborted" when another load, unload or dispose comes first. The listener hears
+   * nothing about an item before its load has resolved.
+   */
+  load(uri: string, position: number): Promise<number | null>;
+  /** Drops the loaded item and its connection. */
+  unload(): void;
+  /** Resolves once playback runs; rejects with code "not-allowed" when the platform refuses. */
+  play(): Promise<void>;
+  pause(): void;
+  seek(position: number): void;
+  setRate(rate: number): void;
+  /** Repeat the loaded item without an end. */
+  setLooping(looping: boolean): void;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | null;
+  /** Enough data to play at the current position. */
+  readonly hasData: boolean;
+  dispose(): void;
+}
