@@ -1,0 +1,24 @@
+// The app's temporary directory: files written for others to show, such as the
+// artwork the system media controls display. Files are named inside the directory
+// only; a name is made safe before it is used.
+
+export interface TempFile {
+  /** Absolute path, e.g. "/app-temp/music.png". */
+  readonly path: string;
+  /** "file://" + path, e.g. "file:///app-temp/music.png". */
+  readonly uri: string;
+  readonly mimeType: string;
+  readonly size: number;
+}
+
+export interface TempFileStore {
+  /** Absolute path of the temporary directory, without a trailing "/". */
+  readonly directoryPath: string;
+  /** Writes a file of the directory, replacing an earlier one of the same name. */
+  write(name: string, data: Uint8Array | Blob, mimeType?: string): Promise<TempFile>;
+  /** The file at a path or "file:" URI of the directory; null when there is none. */
+  read(pathOrUri: string): Promise<Blob | null>;
+  /** A URL that an image or the media session can load for the file; null when there is none. */
+  resolveDisplayUrl(pathOrUri: string): Promise<string | null>;
+  delete(pathOrUri: string): Promise<void>;
+}
