@@ -18,9 +18,18 @@ export class PageOverlayController extends StateController<PageOverlayState> {
 
 export const PageOverlayValue = createAppValue<PageOverlayController>('PageOverlayController');
 
+/**
+ * Laid over the page's content. For the hidden state it is an empty box of no size that
+ * takes no touches, so the content beneath stays fully visible and usable.
+ */
 export function PageOverlaySlot({ route }: { route: string }): ReactNode {
   const state = useControllerState(PageOverlayValue.use());
-  void route;
-  if (state instanceof PageOverlayHidden) return null;
-  return null;
+  // Only the hidden state exists in this app; another state would draw its overlay here.
+  void (state instanceof PageOverlayHidden);
+  return (
+    <div
+      data-page-overlay-slot={route}
+      style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' }}
+    />
+  );
 }

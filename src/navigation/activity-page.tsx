@@ -1,0 +1,103 @@
+// The frame of every activity page but the dashboard: the web-view, audio-player and
+// About pages each build one around their own content.
+//
+//   <ActivityPage activity={activity} body={<MyContent />} />
+//
+// What the frame gives the body:
+// - the page theme (the activity's theme, else the app theme) as the MUI theme, with
+//   the Material record at `useTheme().material`;
+// - the app bar: the leading button by `navigationType` ("drawer": the drawer's menu
+//   button; "none": nothing; anything else: a back arrow when the page can go back),
+//   the title (or the language button), the actions (Search when the page searches,
+//   the activity's own `actions`, About except on the About page; 4 or more put the
+//   rest into an overflow menu) and the search bar over it;
+// - the body fills the rest of the page below the app bar, as a flex column; while a
+//   search shows results the body fades out (it stays mounted and keeps its state);
+// - a page-scoped SearchController (`SearchControllerScope.use()`), the drawer when
+//   the activity asks for one, the banner slot in the bottom bar, the page-overlay
+//   slot over the content, and a rate-prompt check after every build.
+// A body that has its own back handling registers it with `useBackGuard`; the search
+// bar's guard sits on the same route.
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppConfig } from '../app/app-config-context.ts';
+import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
+import { SearchResultsView } from '../search/search-results-view.tsx';
+import { showsSearchResults } from '../search/search-state.ts';
+import { useControllerState } from '../platform/state/index.ts';
+import type { Activity } from './activity.ts';
+import { ActivityAppBar } from './activity-app-bar.tsx';
+import { bannerSlotFor } from './banner-slot-for.tsx';
+import { CrossFade } from './cross-fade.tsx';
+import { PageDrawerHost } from './drawer-view.tsx';
+import { pageActions } from './page-actions.ts';
+import { pageBackground } from './page-background.ts';
+import { PageOverlaySlot } from './page-overlay.tsx';
+import { usePageSearch } from './page-search.ts';
+import { appBarElevationFor, usePageTheme } from './page-theme.ts';
+import { PageTitle } from './page-title.tsx';
+import { usePostFrameRateCheck } from './rate-check.ts';
+import { belowStatusBar, toolbarHeight } from './status-bar.ts';
+
+export interface ActivityPageProps {
+  readonly activity: Activity;
+  /** The page's content, shown below the app bar. */
+  readonly body: ReactNode;
+}
+
+export function ActivityPage({ activity, body }: ActivityPageProps): ReactNode {
+  usePostFrameRateCheck();
+  const config = useAppConfig();
+  const theme = usePageTheme(activity);
+  const drawer = activity.navigationType === 'drawer' ? config.drawer : undefined;
+
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <PageDrawerHost drawer={drawer}>
+        <main
+          aria-label={activity.pageLabel}
+          data-activity-route={activity.route}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            ...pageBackground(undefined, theme.material.scaffoldBackgroundColor),
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <SearchControllerScope.Provider create={() => new SearchController()}>
+              <ActivityPageContent activity={activity} body={body} />
+            </SearchControllerScope.Provider>
+            <PageOverlaySlot route={activity.route} />
+          </div>
+          <div data-bottom-bar="" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            {bannerSlotFor(activity)}
+          </div>
+        </main>
+      </PageDrawerHost>
+    </ThemeProvider>
+  );
+}
+
+function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
+  const theme = usePageTheme(activity);
+  const onSearch = usePageSearch(activity);
+  const search = useControllerState(SearchControllerScope.use());
+  const height = belowStatusBar(toolbarHeight);
+  return (
+    <>
+      <div data-app-bar-area="" style={{ position: 'relative', flex: 'none', height, zIndex: 1 }}>
+        <ActivityAppBar
+          implyLeading={activity.navigationType !== 'none'}
+          title={<PageTitle title={activity.title} />}
+          actions={pageActions(activity)}
+          flexibleSpace={<div style={{ height }} />}
+          elevation={appBarElevationFor(theme.material)}
+          onSearch={onSearch}
+        />
+      </div>
+      <CrossFade showSecond={showsSearchResults(search)} first={body} second={<SearchResultsView />} />
+    </>
+  );
+}

@@ -1,0 +1,113 @@
+// The toolkit's material app bar as both page app bars draw it: a status-bar inset, then
+// a 56-high toolbar with the leading button, the title 16 after it and the actions.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { AppBar } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator, useRoute } from '../platform/navigator/index.ts';
+import { cssColor, onPrimarySurfaceColor, textStyleCss } from '../platform/theme/index.ts';
+import { AppBarIconButton } from './app-bar-icon-button.tsx';
+import { IconGlyph, materialIcon, materialIcons } from './icon-glyph.ts';
+import { materialIconCodes } from './material-icons.ts';
+import { usePageDrawer } from './page-drawer-context.ts';
+import { belowStatusBar, statusBarHeight, toolbarHeight } from './status-bar.ts';
+
+export const defaultAppBarElevation = 4;
+export const titleSpacing = 16;
+
+const menuIcon = materialIcon(materialIconCodes.menu);
+const backIcon = new IconGlyph(materialIconCodes.arrowBack, materialIcons, undefined, true);
+
+/** Whether the enclosing route has a route below it. */
+function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const history = useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.history,
+  );
+  return history.indexOf(route) > 0;
+}
+
+/** The toolkit's default leading button: the drawer's menu button, else a back arrow when the page can go back. */
+export function DefaultLeadingButton(): ReactNode {
+  const drawer = usePageDrawer();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  if (drawer !== null) {
+    return <AppBarIconButton leading icon={menuIcon} label="Open navigation menu" tooltip="Open navigation menu" onClick={drawer.openDrawer} />;
+  }
+  if (!canPop) return null;
+  return <AppBarIconButton leading icon={backIcon} label="Back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+}
+
+export interface AppBarFrameProps {
+  readonly implyLeading: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly flexibleSpace: ReactNode;
+  /** Absent: the toolkit's default. */
+  readonly elevation?: number | undefined;
+  /** The toolbar's opacity, 0 to 1; the background stays. */
+  readonly toolbarOpacity?: number;
+}
+
+export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, elevation, toolbarOpacity = 1 }: AppBarFrameProps): ReactNode {
+  const material = useTheme().material;
+  const appBar = material.appBarTheme;
+  const background = appBar.backgroundColor ?? material.colorScheme.primary;
+  const foreground = appBar.foregroundColor ?? onPrimarySurfaceColor(material.colorScheme);
+  const titleStyle = appBar.titleTextStyle ?? { ...material.primaryTextTheme.titleLarge, color: foreground };
+  const leading = implyLeading ? <DefaultLeadingButton /> : null;
+
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation ?? defaultAppBarElevation}
+      data-elevation={elevation ?? defaultAppBarElevation}
+      sx={{
+        position: 'relative',
+        height: belowStatusBar(toolbarHeight),
+        paddingTop: statusBarHeight,
+        backgroundColor: cssColor(background),
+        color: cssColor(foreground),
+        backgroundImage: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
+      <div
+        role="toolbar"
+        style={{
+          position: 'relative',
+          height: toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          opacity: Math.min(1, Math.max(0, toolbarOpacity)),
+        }}
+      >
+        {leading === null ? null : (
+          <div style={{ width: toolbarHeight, height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+            {leading}
+          </div>
+        )}
+        <div
+          data-app-bar-title=""
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: titleSpacing,
+            marginInlineEnd: titleSpacing,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...textStyleCss(titleStyle),
+          }}
+        >
+          {title}
+        </div>
+        <div data-app-bar-actions="" style={{ display: 'flex', alignItems: 'center', flex: 'none', height: '100%' }}>
+          {actions}
+        </div>
+      </div>
+    </AppBar>
+  );
+}

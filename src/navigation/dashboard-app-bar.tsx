@@ -1,0 +1,66 @@
+// The dashboard's app bar: the top of the scroll view, it scrolls away with the grid and
+// fades its toolbar out as it goes; the search bar is stacked over it.
+import type { ReactNode } from 'react';
+import { SearchFieldBar } from '../search/search-field-bar.tsx';
+import type { SearchOperation } from '../search/search-text-field.tsx';
+import { buildActionWidgets } from './action-widgets.tsx';
+import type { ActionContext, AppBarAction } from './app-bar-action.ts';
+import { AppBarFrame, defaultAppBarElevation } from './app-bar-frame.tsx';
+import { belowStatusBar, statusBarHeight } from './status-bar.ts';
+
+export interface DashboardAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  readonly implyLeading: boolean;
+  readonly title: ReactNode;
+  readonly flexibleSpace: ReactNode;
+  readonly elevation?: number | undefined;
+  readonly toolbarHeight: number;
+  /** What overflow-menu entries are called with. */
+  readonly menuContext: ActionContext;
+  readonly forceElevated: boolean;
+  readonly onSearch: SearchOperation;
+  /** How far the header has been scrolled, in logical pixels. */
+  readonly scrollOffset: number;
+}
+
+/** The toolbar's opacity for a scroll offset into the header. */
+export function toolbarOpacityAt(offset: number, toolbarHeight: number): number {
+  return Math.min(1, Math.max(0, (toolbarHeight - offset) / toolbarHeight));
+}
+
+export function DashboardAppBar({
+  actions,
+  implyLeading,
+  title,
+  flexibleSpace,
+  elevation,
+  toolbarHeight,
+  menuContext,
+  forceElevated,
+  onSearch,
+  scrollOffset,
+}: DashboardAppBarProps): ReactNode {
+  // A header that scrolls with the content has nothing under it; it lifts once scrolled.
+  const overlapsContent = false;
+  const shownElevation = forceElevated || overlapsContent ? (elevation ?? defaultAppBarElevation) : 0;
+  return (
+    <div data-dashboard-app-bar="" style={{ position: 'relative', height: belowStatusBar(toolbarHeight), zIndex: 2 }}>
+      <AppBarFrame
+        implyLeading={implyLeading}
+        title={title}
+        actions={buildActionWidgets(menuContext, actions)}
+        flexibleSpace={flexibleSpace}
+        elevation={shownElevation}
+        toolbarOpacity={toolbarOpacityAt(scrollOffset, toolbarHeight)}
+      />
+      <div style={{ position: 'absolute', top: statusBarHeight, left: 0, right: 0, zIndex: 1101, pointerEvents: 'none' }}>
+        <SearchFieldBar onSearch={onSearch} height={`${toolbarHeight}px`} />
+      </div>
+    </div>
+  );
+}
+
+/** The app bar's empty background, as tall as the status bar plus the toolbar. */
+export function AppBarFlexibleSpace({ toolbarHeight }: { toolbarHeight: number }): ReactNode {
+  return <div style={{ height: belowStatusBar(toolbarHeight) }} />;
+}

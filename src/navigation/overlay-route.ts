@@ -1,0 +1,38 @@
+// An overlay (drawer, popup menu, dialog) that is open while a route of its own lies on
+// the navigator: the back key then closes it before anything else, a drawer item's
+// single pop closes exactly it, and the route observers see it as no page.
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { AppRoute, useNavigator, type Navigator, type RouteKind } from '../platform/navigator/index.ts';
+
+export interface OverlayRoute {
+  readonly open: boolean;
+  /** Pushes the overlay's route unless it is open already. */
+  show(): void;
+  /** Pops the overlay's route when it is on top. */
+  dismiss(): void;
+  readonly navigator: Navigator;
+}
+
+export function useOverlayRoute(kind: Exclude<RouteKind, 'page'>): OverlayRoute {
+  const navigator = useNavigator();
+  const route = useRef<AppRoute | null>(null);
+  const history = useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.history,
+  );
+  const open = route.current !== null && history.includes(route.current);
+
+  const show = useCallback(() => {
+    if (route.current !== null && navigator.history.includes(route.current)) return;
+    // The overlay draws itself from its page; its route only holds its place on the stack.
+    const next = new AppRoute({ kind, build: () => null });
+    route.current = next;
+    void navigator.push(next);
+  }, [navigator, kind]);
+
+  const dismiss = useCallback(() => {
+    if (route.current !== null) navigator.popRoute(route.current);
+  }, [navigator]);
+
+  return { open, show, dismiss, navigator };
+}

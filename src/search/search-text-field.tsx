@@ -1,0 +1,93 @@
+// The search field: every change of its text runs the page's search; the back arrow
+// and the search button close the bar, and every close empties the field.
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IconButton, InputBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { IconGlyph, materialIcons } from '../navigation/icon-glyph.ts';
+import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
+import { materialIconCodes } from '../navigation/material-icons.ts';
+import { useControllerListener, useControllerState } from '../platform/state/index.ts';
+import { cssColor, withOpacity } from '../platform/theme/index.ts';
+import { CloseSearchBar, SearchBarClosed, SearchBarControllerScope } from './search-bar-controller.ts';
+import { searchIcon } from './search-action-button.tsx';
+
+/** The page's search, given the query text; may answer when the search has finished. */
+export type SearchOperation = (query: string) => void | Promise<void>;
+
+const backArrow = new IconGlyph(materialIconCodes.arrowBackIos, materialIcons, undefined, true);
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
+}
+
+export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): ReactNode {
+  const controller = SearchBarControllerScope.use();
+  const state = useControllerState(controller);
+  const [text, setText] = useState('');
+  const scheme = useTheme().material.colorScheme;
+  const primary = cssColor(scheme.primary);
+
+  // A focus asked for while the bar was still hidden is served once it is drawn.
+  useLayoutEffect(() => state.focusNode.serve());
+
+  useControllerListener(controller, (next) => {
+    if (next instanceof SearchBarClosed) {
+      setText('');
+      void onSearch('');
+    }
+  });
+
+  const change = (value: string): void => {
+    setText(value);
+    void onSearch(value);
+  };
+
+  const backPressed = (): void => {
+    setText('');
+    void onSearch('');
+    controller.add(new CloseSearchBar());
+  };
+
+  const searchPressed = (): void => {
+    // The bar closes once the search it started has finished, so no results stay.
+    const running = onSearch(text);
+    if (isThenable(running)) {
+      void Promise.resolve(running).finally(() => controller.add(new CloseSearchBar()));
+    } else {
+      controller.add(new CloseSearchBar());
+    }
+  };
+
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      inputRef={state.focusNode.attach}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') searchPressed();
+      }}
+      startAdornment={
+        <IconButton aria-label="Close search" onClick={backPressed} sx={{ color: primary }}>
+          <IconGlyphView icon={backArrow} size={24} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Search now" onClick={searchPressed} sx={{ color: primary }}>
+          <IconGlyphView icon={searchIcon} size={24} />
+        </IconButton>
+      }
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
+        paddingInline: '4px',
+        fontSize: 16,
+        '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}
