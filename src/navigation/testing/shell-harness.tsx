@@ -1,0 +1,49 @@
+// A small app shell for component tests: the app-wide values, the app theme and a
+// navigator over the configuration's routes that the test can drive and inspect.
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from 'vitest-browser-react';
+import type { AppConfig } from '../../app/app-config.ts';
+import { AppConfigValue } from '../../app/app-config-context.ts';
+import { AppLanguageSettingsContext, type AppLanguageSettings } from '../../app/app-language-settings.ts';
+import { smallConfig } from '../../app/testing/small-config.ts';
+import { Navigator, NavigatorView, type NamedRouteBuilder, type NavigatorObserver } from '../../platform/navigator/index.ts';
+import { toMuiTheme } from '../../platform/theme/index.ts';
+import { PageOverlayController, PageOverlayValue } from '../page-overlay.tsx';
+
+export interface ShellOptions {
+  readonly config?: AppConfig;
+  readonly start?: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly languageSettings?: AppLanguageSettings;
+  readonly direction?: 'ltr' | 'rtl';
+}
+
+export async function renderShell(options: ShellOptions = {}) {
+  const config = options.config ?? smallConfig();
+  const routes = new Map<string, NamedRouteBuilder>();
+  for (const entry of config.routes) routes.set(entry.activity.route, () => entry.buildPage());
+  const navigator = new Navigator({ routes, observers: options.observers ?? [] });
+  void navigator.pushNamed(options.start ?? config.initialRoute);
+  const overlay = new PageOverlayController();
+  const direction = options.direction ?? 'ltr';
+  const view: ReactNode = (
+    <AppLanguageSettingsContext.Provider value={options.languageSettings}>
+      <AppConfigValue.Provider value={config}>
+        <PageOverlayValue.Provider value={overlay}>
+          <ThemeProvider theme={toMuiTheme(config.theme, direction)}>
+            <div dir={direction} style={{ height: 700, width: 412, position: 'relative' }}>
+              <NavigatorView navigator={navigator} />
+            </div>
+          </ThemeProvider>
+        </PageOverlayValue.Provider>
+      </AppConfigValue.Provider>
+    </AppLanguageSettingsContext.Provider>
+  );
+  const screen = await render(view);
+  /** Names of the routes from bottom to top; unnamed overlays show their kind. */
+  const stack = (): string[] => navigator.history.map((route) => route.name ?? `(${route.kind})`);
+  return { screen, navigator, config, stack };
+}
+
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
