@@ -1,0 +1,35 @@
+import type { BaseAudioHandler } from './base-audio-handler.ts';
+import type { AudioServiceConfig } from './audio-service-config.ts';
+import { artworkResolver } from './artwork-url.ts';
+import { AudioService } from './audio-service.ts';
+import { WebMediaControls } from './web.ts';
+import { tempFiles } from '../temp-files/index.ts';
+
+export { BaseAudioHandler, type CustomActionExtras } from './base-audio-handler.ts';
+export { MediaItem, type MediaItemFields } from './media-item.ts';
+export {
+  PlaybackState,
+  type AudioProcessingState,
+  type AudioServiceRepeatMode,
+  type AudioServiceShuffleMode,
+  type PlaybackStateFields,
+} from './playback-state.ts';
+export { MediaControls, type MediaAction, type MediaControl } from './media-control.ts';
+export {
+  createAudioServiceConfig,
+  defaultAudioServiceConfig,
+  type AudioServiceConfig,
+} from './audio-service-config.ts';
+export type { MediaActionDetails, MediaActionListener, SystemMediaControls } from './contract.ts';
+export { AudioService } from './audio-service.ts';
+
+/** The system media controls of this platform; a native media-session plugin replaces this on Android. */
+export const mediaControls = new WebMediaControls();
+
+/** The app's one background-audio service. */
+export const audioService = new AudioService(mediaControls, artworkResolver(tempFiles));
+
+/** Starts the background-audio service with a new handler; see AudioService.init. */
+export function initAudioService<H extends BaseAudioHandler>(builder: () => H | Promise<H>, config: AudioServiceConfig): Promise<H> {
+  return audioService.init(builder, config);
+}
