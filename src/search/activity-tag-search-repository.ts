@@ -1,13 +1,37 @@
+// Finds activities of the route table by their tags.
+import type { Activity } from '../navigation/activity.ts';
 import type { ActivityRoute } from '../navigation/activity-route.tsx';
+import { valueEquals } from '../platform/state/value-record.ts';
 import type { SearchRepository } from './search-repository.ts';
-import type { SearchResultItem } from './search-state.ts';
+import { searchKeyOf } from './search-key.ts';
+import { SearchResultItem } from './search-state.ts';
+import { matchTags } from './tag-matcher.ts';
 
-/** Finds activities of the route table by their tags. */
 export class ActivityTagSearchRepository implements SearchRepository {
   constructor(readonly routes: readonly ActivityRoute[]) {}
 
+  /** Does all its work at once; the answer arrives on the next turn of the event loop. */
   async search(query: string): Promise<readonly SearchResultItem[]> {
-    void query;
-    return [];
+    if (query.length === 0) return [];
+
+    // Activities with equal keys share one entry, in route-table order. Equal activities
+    // have equal tags, so an activity found twice is found under one key: it keeps the
+    // first place there.
+    const byKey = new Map<string, Activity[]>();
+    for (const { activity } of this.routes) {
+      const key = searchKeyOf(activity);
+      if (key === undefined) continue;
+      const sharing = byKey.get(key);
+      if (sharing === undefined) byKey.set(key, [activity]);
+      else if (!sharing.some((seen) => valueEquals(seen, activity))) sharing.push(activity);
+    }
+    if (byKey.size === 0) return [];
+
+    const results: SearchResultItem[] = [];
+    for (const match of matchTags(query, [...byKey.keys()])) {
+      // Looked up by the key itself, so a key with surrounding blanks finds its activities too.
+      for (const activity of byKey.get(match.key) ?? []) results.push(new SearchResultItem(activity));
+    }
+    return results;
   }
 }

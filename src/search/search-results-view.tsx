@@ -1,11 +1,116 @@
-import type { ReactNode } from 'react';
+// The results pane that takes the page content's place while a search shows results.
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { Box, CircularProgress, LinearProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { roleCss } from '../platform/theme/index.ts';
+import { useControllerState } from '../platform/state/index.ts';
+import { SearchControllerScope } from './search-controller.ts';
+import { SearchResultTile } from './search-result-tile.tsx';
+import { SearchFailure, type SearchState } from './search-state.ts';
+
+export const searchFailureText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+export const dashboardResultHeight = 80;
 
 /** The results pane of an activity page. */
 export function SearchResultsView(): ReactNode {
-  return null;
+  const state = useControllerState(SearchControllerScope.use());
+  return (
+    <ResultsPane state={state}>
+      {(results) => (
+        <div data-search-results-list="" style={listStyle}>
+          {state.isLoading ? <LinearProgress sx={{ height: '4px', flex: 'none' }} /> : <div style={{ height: 4, flex: 'none' }} />}
+          {results}
+        </div>
+      )}
+    </ResultsPane>
+  );
 }
 
-/** The results pane of a dashboard. */
+/** The results pane of a dashboard: below the collapsing app bar, tiles 80 high. */
 export function DashboardSearchResultsView(): ReactNode {
-  return null;
+  const state = useControllerState(SearchControllerScope.use());
+  return (
+    <ResultsPane state={state} tileHeight={dashboardResultHeight}>
+      {(results) => (
+        <div data-search-results-list="" style={listStyle}>
+          {state.isLoading ? <LinearProgress sx={{ height: '1px', flex: 'none' }} /> : null}
+          {results}
+        </div>
+      )}
+    </ResultsPane>
+  );
+}
+
+const listStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+  // No overscroll glow; the list stops at its ends.
+  overscrollBehaviorY: 'none',
+};
+
+interface ResultsPaneProps {
+  readonly state: SearchState;
+  readonly tileHeight?: number;
+  /** Lays out the tiles of a non-empty result list. */
+  readonly children: (tiles: ReactNode) => ReactNode;
+}
+
+function ResultsPane({ state, tileHeight, children }: ResultsPaneProps): ReactNode {
+  let content: ReactNode;
+  if (state instanceof SearchFailure) {
+    content = <CentredText text={searchFailureText} />;
+  } else if (state.results.length > 0) {
+    content = children(
+      state.results.map((item, index) => (
+        <SearchResultTile key={`${index} ${item.activity.route}`} item={item} height={tileHeight} />
+      )),
+    );
+  } else if (!state.isLoading) {
+    content = <CentredText text={noMatchesText} />;
+  } else {
+    content = (
+      <Centred>
+        {/* A 36 px ring with a 4 px stroke. */}
+        <CircularProgress size={36} thickness={(4 * 44) / 36} />
+      </Centred>
+    );
+  }
+  return (
+    <div
+      data-search-results-pane=""
+      onPointerDown={dismissKeyboard}
+      style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: 'transparent' }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** A tap on the pane takes the focus from the search field, which closes the keyboard. */
+function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+function CentredText({ text }: { text: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Centred>
+      <Box component="p" sx={{ margin: 0, textAlign: 'center', ...roleCss(theme, 'titleSmall') }}>
+        {text}
+      </Box>
+    </Centred>
+  );
 }

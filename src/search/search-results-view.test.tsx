@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { act, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { commonFields, smallTheme } from '../app/testing/small-config.ts';
+import { WebViewActivity } from '../navigation/activity.ts';
+import { NavigationService } from '../navigation/navigation-service.ts';
+import { Navigator, NavigatorView } from '../platform/navigator/index.ts';
+import { toMuiTheme } from '../platform/theme/index.ts';
+import { SearchController, SearchControllerScope } from './search-controller.ts';
+import type { SearchRepository } from './search-repository.ts';
+import { DashboardSearchResultsView, SearchResultsView } from './search-results-view.tsx';
+import { resultTitleText } from './search-result-tile.tsx';
+import { SearchResultItem } from './search-state.ts';
+
+const activities = ['Бытие', 'Исход', 'Левит'].map(
+  (title, i) => new WebViewActivity({ ...commonFields(`/htmlarchive_1_${i}`, title), startPage: `${i}/1.htm` }),
+);
+
+/** A repository whose answers the test releases by hand. */
+class HeldRepository implements SearchRepository {
+  private pending: { resolve: (items: readonly SearchResultItem[]) => void; reject: (error: Error) => void }[] = [];
+  search(): Promise<readonly SearchResultItem[]> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+  async answer(titles: readonly string[]): Promise<void> {
+    const items = titles.map((title) => new SearchResultItem(activities.find((a) => a.title === title)!));
+    await act(async () => this.pending.shift()!.resolve(items));
+  }
+  async fail(): Promise<void> {
+    await act(async () => this.pending.shift()!.reject(new Error('gone')));
+  }
+}
+
+let navigator: Navigator;
+
+afterEach(() => {
+  NavigationService.instance.interceptors.length = 0;
+});
+
+/** The pane on a page route, with a text field standing in for the search bar. */
+async function showPane(pane: ReactNode) {
+  const controller = new SearchController();
+  const routes = new Map<string, () => ReactNode>([
+    [
+      '/page',
+      () => (
+        <SearchControllerScope.Provider create={() => controller}>
+          <input aria-label="Search field" />
+          <div style={{ position: 'relative', height: 600, display: 'flex', flexDirection: 'column' }}>{pane}</div>
+        </SearchControllerScope.Provider>
+      ),
+    ],
+    ...activities.map((activity) => [activity.route, () => <p>opened {activity.title}</p>] as const),
+  ]);
+  navigator = new Navigator({ routes });
+  void navigator.pushNamed('/page');
+  const screen = await render(
+    <ThemeProvider theme={toMuiTheme(smallTheme())}>
+      <div style={{ height: 700 }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ThemeProvider>,
+  );
+  const repository = new HeldRepository();
+  const search = (query: string) => act(() => controller.search(query, repository));
+  return { screen, controller, repository, search };
+}
+
+describe.each([
+  ['SearchResultsView', <SearchResultsView />, 4],
+  ['DashboardSearchResultsView', <DashboardSearchResultsView />, 1],
+] as const)('%s', (_name, pane, progressHeight) => {
+  it('shows a ring while the first search runs, then the results in order', async () => {
+    const { screen, repository, search } = await showPane(pane);
+    search('и');
+    await expect.element(screen.getByRole('progressbar')).toBeVisible();
+    await repository.answer(['Исход', 'Бытие']);
+    const tiles = screen.container.querySelectorAll('[data-search-result]');
+    expect([...tiles].map((tile) => tile.textContent)).toEqual(['Исход', 'Бытие']);
+    expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('keeps the previous results under a thin progress bar while the next search runs', async () => {
+    const { screen, repository, search } = await showPane(pane);
+    search('и');
+    await repository.answer(['Исход']);
+    search('ис');
+    const bar = screen.getByRole('progressbar');
+    await expect.element(bar).toBeVisible();
+    expect(bar.element().getBoundingClientRect().height).toBe(progressHeight);
+    await expect.element(screen.getByRole('button', { name: 'Исход' })).toBeVisible();
+    await repository.answer(['Левит']);
+    await expect.element(screen.getByRole('button', { name: 'Левит' })).toBeVisible();
+  });
+
+  it.each([
+    ['no results', (r: HeldRepository) => r.answer([]), 'No matches found'],
+    ['a failed search', (r: HeldRepository) => r.fail(), 'Error retrieving search data'],
+  ])('says so for %s', async (_case, finish, text) => {
+    const { screen, repository, search } = await showPane(pane);
+    search('x');
+    await finish(repository);
+    await expect.element(screen.getByText(text)).toBeVisible();
+  });
+
+  it('opens a result through the navigation service, interceptors asked', async () => {
+    const asked: string[] = [];
+    NavigationService.instance.interceptors.push({
+      intercept: async (activity) => (asked.push(activity.title), false),
+      onNavigate: () => {},
+    });
+    const { screen, repository, search } = await showPane(pane);
+    search('л');
+    await repository.answer(['Левит', 'Бытие']);
+    await screen.getByRole('button', { name: 'Левит' }).click();
+    await expect.element(screen.getByText('opened Левит')).toBeVisible();
+    expect(asked).toEqual(['Левит']);
+    expect(navigator.top?.name).toBe(activities[2]!.route);
+  });
+
+  it('takes the focus from the search field on a tap anywhere on the pane', async () => {
+    const { screen, repository, search } = await showPane(pane);
+    search('x');
+    await repository.answer([]);
+    const field = screen.getByRole('textbox', { name: 'Search field' });
+    await field.click();
+    await expect.element(field).toHaveFocus();
+    await screen.getByText('No matches found').click();
+    await expect.element(field).not.toHaveFocus();
+  });
+});
+
+describe('DashboardSearchResultsView', () => {
+  it('draws every result 80 high', async () => {
+    const { screen, repository, search } = await showPane(<DashboardSearchResultsView />);
+    search('и');
+    await repository.answer(['Бытие', 'Исход']);
+    await expect.element(screen.getByRole('button', { name: 'Исход' })).toBeVisible();
+    const heights = [...screen.container.querySelectorAll('[data-search-result]')].map((tile) => tile.getBoundingClientRect().height);
+    expect(heights).toEqual([80, 80]);
+  });
+});
+
+describe('SearchResultTile title', () => {
+  const of = (length: number) => 'абвгдежзий'.repeat(8).slice(0, length);
+  it.each([
+    [69, of(69)],
+    [70, of(70)],
+    [71, `${of(69)}...`],
+    [120, `${of(69)}...`],
+  ])('of %i code units shows %s', (length, shown) => {
+    expect(resultTitleText(of(length))).toBe(shown);
+  });
+
+  it('shows the cut title on the tile, whole below the limit', async () => {
+    const long = new WebViewActivity({ ...commonFields('/long', 'я'.repeat(71)), startPage: 'l/1.htm' });
+    const exact = new WebViewActivity({ ...commonFields('/exact', 'ю'.repeat(70)), startPage: 'e/1.htm' });
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    const repository: SearchRepository = { search: async () => [new SearchResultItem(long), new SearchResultItem(exact)] };
+    await act(async () => controller.search('я', repository));
+    await expect.element(screen.getByText(`${'я'.repeat(69)}...`)).toBeVisible();
+    await expect.element(screen.getByText('ю'.repeat(70))).toBeVisible();
+  });
+});
