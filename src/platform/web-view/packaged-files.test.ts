@@ -1,0 +1,87 @@
+import { describe, expect, test } from 'vitest';
+import { PackagedFiles } from './packaged-files.ts';
+import startUrl from './test-fixtures/start.htm?url';
+
+const base = new URL('https://app.example/app/');
+const shell = '<!doctype html><html><body><div id="root"></div><script type="module" src="/app/main.js"></script></body></html>';
+
+/** A server holding `files`; every other path answers as `fallback` says. */
+function server(files: Record<string, BodyInit>, fallback: 'index-page' | 404 | 500 | 'unreachable' = 'index-page') {
+  const asked: string[] = [];
+  const fetcher = async (url: string): Promise<Response> => {
+    asked.push(url);
+    const path = new URL(url).pathname;
+    const body = files[path];
+    if (body !== undefined) return new Response(body, { status: 200 });
+    if (path === base.pathname || fallback === 'index-page') return new Response(shell, { status: 200, headers: { 'Content-Type': 'text/html' } });
+    if (fallback === 'unreachable') throw new TypeError('Failed to fetch');
+    return new Response('not here', { status: fallback });
+  };
+  return { files: new PackagedFiles(base, fetcher), asked };
+}
+
+describe('PackagedFiles', () => {
+  test('reads a packaged file as UTF-8 text', async () => {
+    const { files } = server({ '/app/downloaded_assets/r/1.htm': 'Глава 1' });
+    await expect(files.readText('downloaded_assets/r/1.htm')).resolves.toBe('Глава 1');
+  });
+
+  test.each([
+    ['a server that answers unknown paths with the app page', 'index-page', 'file-not-found'],
+    ['a 404', 404, 'file-not-found'],
+    ['a server error', 500, 'http-error'],
+    ['an unreachable server', 'unreachable', 'network'],
+  ] as const)('a missing file behind %s is no file', async (_, fallback, code) => {
+    const { files } = server({}, fallback);
+    await expect(files.readText('downloaded_assets/r/99.htm')).rejects.toMatchObject({ code });
+    await expect(files.problemWith('https://app.example/app/downloaded_assets/r/99.htm')).resolves.toMatchObject({ code });
+  });
+
+  test('a folder is no file, and is not even fetched', async () => {
+    const { files, asked } = server({});
+    await expect(files.readText('downloaded_assets/r/')).rejects.toMatchObject({ code: 'file-not-found' });
+    expect(asked).toEqual([]);
+  });
+
+  test('bytes that are not UTF-8 cannot be read as text', async () => {
+    const { files } = server({ '/app/downloaded_assets/r/latin1.htm': new Uint8Array([0x47, 0xeb, 0xe0, 0xe2, 0xe0]) });
+    await expect(files.readText('downloaded_assets/r/latin1.htm')).rejects.toMatchObject({ code: 'file-not-found' });
+  });
+
+  test('a file name is not a URL: "#", "?" and "%" are part of it', async () => {
+    const { files, asked } = server({ '/app/downloaded_assets/r/1.htm': 'x' });
+    expect(files.urlOf('downloaded_assets/r/1.htm#v2')).toBe('https://app.example/app/downloaded_assets/r/1.htm%23v2');
+    expect(files.urlOf('downloaded_assets/r/a?b%20c.htm')).toBe('https://app.example/app/downloaded_assets/r/a%3Fb%2520c.htm');
+    await expect(files.readText('downloaded_assets/r/1.htm#v2')).rejects.toMatchObject({ code: 'file-not-found' });
+    expect(asked).toContain('https://app.example/app/downloaded_assets/r/1.htm%23v2');
+  });
+
+  test.each(['../secret.htm', 'downloaded_assets/../../x', './a.htm', '/downloaded_assets/r/1.htm', 'https://evil.example/x', 'a\\b.htm', '', 'a//b.htm'])(
+    'refuses the path %j',
+    (path) => {
+      const { files } = server({});
+      expect(() => files.urlOf(path)).toThrow(expect.objectContaining({ code: 'outside-package' }));
+    },
+  );
+
+  test.each([
+    ['https://app.example/app/downloaded_assets/r/1.htm', true],
+    ['https://app.example/app/assets/zorvic_sys_telvara_error_page.html#top', true],
+    ['https://app.example/app/', false],
+    ['https://app.example/app/index.html', false],
+    ['https://app.example/other/page.htm', false],
+    ['http://app.example/app/downloaded_assets/r/1.htm', false],
+    ['https://app.example:8443/app/downloaded_assets/r/1.htm', false],
+    ['telvarav3://about', false],
+    ['not a url', false],
+  ] as const)('%s is a packaged page: %s', (url, packaged) => {
+    expect(server({}).files.isPackagedUrl(url)).toBe(packaged);
+  });
+
+  test('reads a real packaged file from the app server', async () => {
+    const files = new PackagedFiles(new URL(import.meta.env.BASE_URL, window.location.href));
+    const path = startUrl.slice(import.meta.env.BASE_URL.length);
+    await expect(files.readText(path)).resolves.toContain('<h1>Start page</h1>');
+    await expect(files.readText(path.replace('start.htm', 'missing.htm'))).rejects.toMatchObject({ code: 'file-not-found' });
+  });
+});

@@ -1,0 +1,110 @@
+// The app's packaged files, served from the app's own origin under its base URL.
+//
+// A static server that answers every unknown path with the app's index page (the
+// development and preview servers do, as do most single-page hosts) would make a
+// missing file look present and load the whole app inside the view. Two guards: the
+// check asks for the file with an Accept header that such fallbacks ignore, and it
+// treats an answer identical to the app's own index page as no file at all.
+import type { LoadErrorCode } from './contract.ts';
+
+export interface LoadProblem {
+  readonly code: LoadErrorCode;
+  readonly message: string;
+}
+
+export class PackagedFileError extends Error {
+  constructor(
+    readonly code: LoadErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PackagedFileError';
+  }
+}
+
+type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+
+// Not text/html and not */*: the servers' index-page fallback answers only those.
+const fileAccept = 'application/octet-stream';
+
+export class PackagedFiles {
+  private shellText: Promise<string | null> | undefined;
+
+  constructor(
+    private readonly base: URL,
+    private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+  ) {}
+
+  /** The URL of a packaged file given by its path under the base; throws for a path that leaves the package. */
+  urlOf(path: string): string {
+    const segments = path.split('/');
+    const bad = segments.some((segment, index) => segment === '.' || segment === '..' || (segment === '' && index < segments.length - 1));
+    if (path === '' || bad || /^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('\\')) {
+      throw new PackagedFileError('outside-package', `Not a packaged file path: ${path}`);
+    }
+    // Paths are file names, not URLs: "#", "?" and "%" are parts of the name.
+    return new URL(segments.map(encodeURIComponent).join('/'), this.base).href;
+  }
+
+  /** Whether `url` names a page under the base, other than the app's own index page. */
+  isPackagedUrl(url: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    if (parsed.origin !== this.base.origin || !parsed.pathname.startsWith(this.base.pathname)) return false;
+    const rest = parsed.pathname.slice(this.base.pathname.length);
+    return rest !== '' && rest !== 'index.html';
+  }
+
+  /** Why `url` cannot be shown, or null when it names a file that is there. */
+  async problemWith(url: string): Promise<LoadProblem | null> {
+    try {
+      await this.fetchFile(url);
+      return null;
+    } catch (error) {
+      if (error instanceof PackagedFileError) return { code: error.code, message: error.message };
+      throw error;
+    }
+  }
+
+  /** Reads a packaged file whole as UTF-8 text. */
+  async readText(path: string): Promise<string> {
+    const bytes = await this.fetchFile(this.urlOf(path));
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new PackagedFileError('file-not-found', `Not UTF-8 text: ${path}`);
+    }
+  }
+
+  private async fetchFile(url: string): Promise<ArrayBuffer> {
+    const target = new URL(url);
+    target.hash = '';
+    if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
+    if (target.pathname.endsWith('/')) throw new PackagedFileError('file-not-found', `A folder, not a file: ${url}`);
+    let response: Response;
+    try {
+      response = await this.fetcher(target.href, { headers: { Accept: fileAccept }, credentials: 'same-origin' });
+    } catch (error) {
+      throw new PackagedFileError('network', `Could not fetch ${url}: ${String(error)}`);
+    }
+    if (response.status === 404 || response.status === 410) throw new PackagedFileError('file-not-found', `No such file: ${url}`);
+    if (!response.ok) throw new PackagedFileError('http-error', `HTTP ${response.status} for ${url}`);
+    const bytes = await response.arrayBuffer();
+    const shell = await this.appShellText();
+    if (shell !== null && bytes.byteLength > 0 && new TextDecoder().decode(bytes) === shell) {
+      throw new PackagedFileError('file-not-found', `No such file (the server answered with the app's index page): ${url}`);
+    }
+    return bytes;
+  }
+
+  private appShellText(): Promise<string | null> {
+    this.shellText ??= this.fetcher(this.base.href, { headers: { Accept: 'text/html' }, credentials: 'same-origin' })
+      .then((response) => (response.ok ? response.text() : null))
+      .catch(() => null);
+    return this.shellText;
+  }
+}

@@ -1,0 +1,311 @@
+import { describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { LoadError, NavigationHook, NavigationRequest, WebViewController, WebViewFrameProps } from './contract.ts';
+import { WebViewFrame } from './index.ts';
+import startUrl from './test-fixtures/start.htm?url';
+
+const base = import.meta.env.BASE_URL;
+const folder = startUrl.slice(base.length, startUrl.lastIndexOf('/') + 1);
+const fileOf = (name: string): string => folder + name;
+const urlOf = (name: string): string => new URL(base + fileOf(name), window.location.href).href;
+
+interface Harness {
+  readonly controller: WebViewController;
+  readonly requests: NavigationRequest[];
+  readonly starts: string[];
+  readonly stops: string[];
+  readonly errors: LoadError[];
+  readonly progress: number[];
+  readonly frame: ReturnType<typeof page.frameLocator>;
+  readonly frameWindow: () => Window;
+  readonly rerender: (props: Partial<WebViewFrameProps>) => Promise<void>;
+}
+
+async function show(props: Partial<WebViewFrameProps> & { hook?: NavigationHook } = {}): Promise<Harness> {
+  const requests: NavigationRequest[] = [];
+  const starts: string[] = [];
+  const stops: string[] = [];
+  const errors: LoadError[] = [];
+  const progress: number[] = [];
+  let controller: WebViewController | undefined;
+  const hook = props.hook ?? (() => 'allow' as const);
+  const frameProps = (extra: Partial<WebViewFrameProps>): WebViewFrameProps => ({
+    initialFile: fileOf('start.htm'),
+    title: 'Archive',
+    onCreated: (created) => (controller = created),
+    onNavigation: (request) => {
+      requests.push(request);
+      return hook(request);
+    },
+    onLoadStart: (url) => starts.push(url),
+    onLoadStop: (url) => stops.push(url),
+    onLoadError: (error) => errors.push(error),
+    onProgress: (value) => progress.push(value),
+    ...props,
+    ...extra,
+  });
+  const screen = await render(
+    <div style={{ width: 412, height: 600 }}>
+      <WebViewFrame {...frameProps({})} />
+    </div>,
+  );
+  await vi.waitFor(() => expect(stops.length).toBeGreaterThan(0));
+  const iframe = document.querySelector<HTMLIFrameElement>('iframe[title="Archive"]')!;
+  return {
+    controller: controller!,
+    requests,
+    starts,
+    stops,
+    errors,
+    progress,
+    frame: page.frameLocator(page.getByTitle('Archive')),
+    frameWindow: () => iframe.contentWindow!,
+    rerender: async (extra) => {
+      await screen.rerender(
+        <div style={{ width: 412, height: 600 }}>
+          <WebViewFrame {...frameProps(extra)} />
+        </div>,
+      );
+    },
+  };
+}
+
+async function shows(view: Harness, heading: string): Promise<void> {
+  await expect.element(view.frame.getByRole('heading', { level: 1 })).toHaveTextContent(heading);
+}
+
+describe('WebViewFrame', () => {
+  test('loads the packaged file it is given', async () => {
+    const view = await show();
+    await shows(view, 'Start page');
+    expect(view.controller.currentUrl()).toBe(urlOf('start.htm'));
+    expect(view.starts).toEqual([urlOf('start.htm')]);
+    expect(view.stops).toEqual([urlOf('start.htm')]);
+    expect(view.progress.at(-1)).toBe(100);
+    expect(view.progress.slice(0, -1).every((value) => value < 100)).toBe(true);
+    expect(view.controller.canGo(-1)).toBe(false);
+  });
+
+  test('asks the hook about a link click and stays put when it cancels', async () => {
+    const view = await show({ hook: () => 'cancel' });
+    await view.frame.getByRole('link', { name: 'Second page' }).click();
+    await vi.waitFor(() => expect(view.requests).toHaveLength(1));
+    expect(view.requests[0]).toEqual({ url: urlOf('second.htm'), kind: 'link', userInitiated: true });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await shows(view, 'Start page');
+    expect(view.controller.canGo(-1)).toBe(false);
+  });
+
+  test('follows an allowed link click as a new history entry', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'Second page' }).click();
+    await shows(view, 'Second page');
+    expect(view.controller.currentUrl()).toBe(urlOf('second.htm'));
+    expect(view.controller.canGo(-1)).toBe(true);
+  });
+
+  test('asks the hook about a script navigation', async () => {
+    const view = await show();
+    await view.frame.getByRole('button', { name: 'Script to second' }).click();
+    await shows(view, 'Second page');
+    expect(view.requests).toEqual([{ url: urlOf('second.htm'), kind: 'script', userInitiated: false }]);
+  });
+
+  test('cancels a custom-scheme link whatever the hook says, and the page stays usable', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'Deep link' }).click();
+    await vi.waitFor(() => expect(view.requests.map((r) => r.url)).toEqual(['telvarav3://about']));
+    // Allowed but not loadable: a load error, and the page still shows and still works.
+    await vi.waitFor(() => expect(view.errors.map((e) => e.code)).toEqual(['unsupported-scheme']));
+    await shows(view, 'Start page');
+    await view.frame.getByRole('link', { name: 'Phone' }).click();
+    await vi.waitFor(() => expect(view.requests.at(-1)?.url).toBe('tel:+70000000000'));
+    await view.frame.getByRole('link', { name: 'Second page' }).click();
+    await shows(view, 'Second page');
+  });
+
+  test('opens links meant for another window, and window.open, in the view through the hook', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'Second in a new window' }).click();
+    await shows(view, 'Second page');
+    expect(view.requests).toEqual([{ url: urlOf('second.htm'), kind: 'link', userInitiated: true }]);
+
+    view.controller.go(-1);
+    await shows(view, 'Start page');
+    await view.frame.getByRole('button', { name: 'Open second' }).click();
+    await shows(view, 'Second page');
+    expect(view.requests.at(-1)).toEqual({ url: urlOf('second.htm'), kind: 'window', userInitiated: true });
+  });
+
+  test('window.open without a user gesture opens nothing and asks nothing', async () => {
+    const view = await show();
+    expect(view.frameWindow().open(urlOf('second.htm'))).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(view.requests).toEqual([]);
+    await shows(view, 'Start page');
+  });
+
+  test('asks the hook about a form post', async () => {
+    const view = await show({ hook: () => 'cancel' });
+    await view.frame.getByRole('button', { name: 'Post form' }).click();
+    await vi.waitFor(() => expect(view.requests).toEqual([{ url: urlOf('second.htm'), kind: 'form', userInitiated: true }]));
+    await shows(view, 'Start page');
+  });
+
+  test('waits for a promised answer', async () => {
+    let answer: (decision: 'allow' | 'cancel') => void = () => undefined;
+    const view = await show({ hook: () => new Promise((resolve) => (answer = resolve)) });
+    await view.frame.getByRole('link', { name: 'Second page' }).click();
+    await vi.waitFor(() => expect(view.requests).toHaveLength(1));
+    await shows(view, 'Start page');
+    answer('allow');
+    await shows(view, 'Second page');
+  });
+
+  test('steps back and forth through its history', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'Second page' }).click();
+    await shows(view, 'Second page');
+    await view.frame.getByRole('link', { name: 'Third page' }).click();
+    await shows(view, 'Third page');
+
+    expect(view.controller.canGo(-2)).toBe(true);
+    expect(view.controller.canGo(-3)).toBe(false);
+    expect(view.controller.canGo(1)).toBe(false);
+    view.controller.go(-2);
+    await shows(view, 'Start page');
+    expect(view.controller.currentUrl()).toBe(urlOf('start.htm'));
+    expect(view.controller.canGo(2)).toBe(true);
+    view.controller.go(1);
+    await shows(view, 'Second page');
+
+    // A new page drops the entries ahead.
+    await view.frame.getByRole('link', { name: 'Third page' }).click();
+    await shows(view, 'Third page');
+    expect(view.controller.canGo(1)).toBe(false);
+    // The frame's pages never enter the browser's own session history.
+    expect(view.frameWindow().navigation.entries()).toHaveLength(1);
+  });
+
+  test('an anchor link moves inside the page, and back returns to where the reader was', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'To the end' }).click();
+    await vi.waitFor(() => expect(view.frameWindow().scrollY).toBeGreaterThan(1000));
+    expect(view.controller.currentUrl()).toBe(urlOf('start.htm') + '#end');
+    view.controller.go(-1);
+    await vi.waitFor(() => expect(view.frameWindow().scrollY).toBe(0));
+    expect(view.controller.currentUrl()).toBe(urlOf('start.htm'));
+  });
+
+  test('shows the packaged error page without a load error', async () => {
+    const view = await show({ initialFile: 'assets/zorvic_sys_telvara_error_page.html' });
+    await shows(view, 'Страница не найдена');
+    expect(view.errors).toEqual([]);
+  });
+
+  test('reports a missing start file as a load error, not as the server fallback page', async () => {
+    const errors: LoadError[] = [];
+    await render(
+      <WebViewFrame
+        initialFile={fileOf('missing.htm')}
+        title="Archive"
+        onLoadError={(error) => errors.push(error)}
+      />,
+    );
+    await vi.waitFor(() => expect(errors).toEqual([expect.objectContaining({ url: urlOf('missing.htm'), code: 'file-not-found' })]));
+    const iframe = document.querySelector<HTMLIFrameElement>('iframe[title="Archive"]')!;
+    expect(iframe.contentDocument?.URL).toBe('about:blank');
+  });
+
+  test('a missing linked file leaves its entry under the error page, two steps above the page before', async () => {
+    let errorPageFor: (() => void) | undefined;
+    const view = await show({ onLoadError: () => errorPageFor?.() });
+    errorPageFor = () => view.controller.loadFile(fileOf('error.htm'));
+    await view.frame.getByRole('link', { name: 'Missing page' }).click();
+    await shows(view, 'Error page');
+    expect(view.controller.currentUrl()).toBe(urlOf('error.htm'));
+    expect(view.controller.canGo(-2)).toBe(true);
+    view.controller.go(-2);
+    await shows(view, 'Start page');
+  });
+
+  test('never loops when the page answering load errors fails too', async () => {
+    const errors: LoadError[] = [];
+    const stops: string[] = [];
+    let controller: WebViewController | undefined;
+    await render(
+      <WebViewFrame
+        initialFile={fileOf('missing.htm')}
+        title="Archive"
+        onCreated={(created) => (controller = created)}
+        onLoadError={(error) => {
+          errors.push(error);
+          controller?.loadFile(fileOf('missing-error-page.htm'));
+        }}
+        onLoadStop={(url) => stops.push(url)}
+      />,
+    );
+    await vi.waitFor(() => expect(stops).toEqual([urlOf('missing-error-page.htm')]));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(errors.map((e) => e.url)).toEqual([urlOf('missing.htm'), urlOf('missing-error-page.htm')]);
+    await expect.element(page.frameLocator(page.getByTitle('Archive')).getByText('Страница недоступна.')).toBeVisible();
+  });
+
+  test('reloads the current page', async () => {
+    const view = await show();
+    (view.frameWindow() as Window & { marker?: boolean }).marker = true;
+    view.controller.reload();
+    await vi.waitFor(() => expect(view.stops).toHaveLength(2));
+    expect(view.starts).toEqual([urlOf('start.htm'), urlOf('start.htm')]);
+    expect((view.frameWindow() as Window & { marker?: boolean }).marker).toBeUndefined();
+    await shows(view, 'Start page');
+    expect(view.controller.canGo(-1)).toBe(false);
+  });
+
+  test('pull-to-refresh: a pull down at the top starts a refresh that the page ends', async () => {
+    const onRefresh = vi.fn();
+    const view = await show({ pullToRefresh: { onRefresh } });
+    const pull = (distance: number): void => {
+      const win = view.frameWindow() as Window & typeof globalThis;
+      const doc = win.document;
+      const touch = (y: number): Touch => new win.Touch({ identifier: 1, target: doc.body, clientX: 100, clientY: y });
+      const send = (type: string, y: number, touches: boolean): void => {
+        const point = touch(y);
+        doc.body.dispatchEvent(
+          new win.TouchEvent(type, { touches: touches ? [point] : [], changedTouches: [point], bubbles: true, cancelable: true }),
+        );
+      };
+      send('touchstart', 20, true);
+      for (let y = 20; y <= 20 + distance; y += 20) send('touchmove', y, true);
+      send('touchend', 20 + distance, false);
+    };
+
+    pull(60); // too short
+    expect(onRefresh).not.toHaveBeenCalled();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    pull(200); // a second pull while refreshing changes nothing
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    view.controller.endRefreshing();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+
+    view.frameWindow().scrollTo(0, 500);
+    pull(200); // not at the top: the page scrolls, nothing refreshes
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('pull-to-refresh is off without a refresh action', async () => {
+    const view = await show();
+    const win = view.frameWindow() as Window & typeof globalThis;
+    const point = new win.Touch({ identifier: 1, target: win.document.body, clientX: 100, clientY: 300 });
+    win.document.body.dispatchEvent(new win.TouchEvent('touchstart', { touches: [point], changedTouches: [point], bubbles: true }));
+    const far = new win.Touch({ identifier: 1, target: win.document.body, clientX: 100, clientY: 600 });
+    win.document.body.dispatchEvent(new win.TouchEvent('touchmove', { touches: [far], changedTouches: [far], bubbles: true, cancelable: true }));
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+});

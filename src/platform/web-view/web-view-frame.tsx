@@ -1,0 +1,40 @@
+// The web view as a React view: one frame, one controller, the refresh indicator.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { WebViewFrameProps } from './contract.ts';
+import { IframeWebView } from './iframe-web-view.ts';
+import type { PackagedFiles } from './packaged-files.ts';
+import { RefreshIndicator } from './refresh-indicator.tsx';
+import { framePermissions, frameSandbox, frameStyle } from './web-view-settings.ts';
+
+export function createWebViewFrame(files: PackagedFiles): (props: WebViewFrameProps) => ReactNode {
+  return function WebViewFrame(props: WebViewFrameProps): ReactNode {
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+    const [view] = useState(() => new IframeWebView(() => latest.current, files));
+    const frame = useRef<HTMLIFrameElement>(null);
+    const initialFile = useRef(props.initialFile);
+
+    useEffect(() => {
+      const iframe = frame.current;
+      if (iframe === null) return undefined;
+      view.attach(iframe, initialFile.current);
+      latest.current.onCreated?.(view);
+      return () => view.detach();
+    }, [view]);
+
+    const indicator = useSyncExternalStore(view.refresh.subscribe, view.refresh.getState);
+    const { pullToRefresh } = props;
+    useEffect(() => {
+      if (pullToRefresh === undefined) view.endRefreshing();
+    }, [pullToRefresh, view]);
+
+    return (
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <iframe ref={frame} title={props.title ?? 'Web page'} sandbox={frameSandbox} allow={framePermissions} style={frameStyle} />
+        <RefreshIndicator state={indicator} />
+      </div>
+    );
+  };
+}
