@@ -1,6 +1,6 @@
 // The action layout of the app bars: 3 actions or fewer as icons; from 4 on, the first
 // 2 as icons and the rest in an overflow menu, so no action shows twice.
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../platform/theme/index.ts';
@@ -31,6 +31,7 @@ export function OverflowMenuButton({
   actions: readonly AppBarAction[];
 }): ReactNode {
   const anchor = useRef<HTMLSpanElement>(null);
+  const [position, setPosition] = useState({ top: 0, left: 0 });
   const menu = useOverlayRoute('popup');
   const scheme = useTheme().material.colorScheme;
 
@@ -43,18 +44,26 @@ export function OverflowMenuButton({
   return (
     <>
       <span ref={anchor} style={{ display: 'inline-flex' }}>
-        <AppBarIconButton icon={moreIcon} label="Show menu" tooltip="Show menu" onClick={menu.show} />
+        <AppBarIconButton
+          icon={moreIcon}
+          label="Show menu"
+          tooltip="Show menu"
+          onClick={() => {
+            const box = anchor.current?.getBoundingClientRect();
+            if (box !== undefined) setPosition({ top: box.top + overflowMenuOffset, left: box.right });
+            menu.show();
+          }}
+        />
       </span>
       <Menu
         open={menu.open}
-        anchorEl={anchor.current}
+        anchorReference="anchorPosition"
+        anchorPosition={position}
         onClose={menu.dismiss}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        marginThreshold={8}
         slotProps={{
-          paper: {
-            sx: { marginTop: `${overflowMenuOffset}px`, backgroundColor: cssColor(scheme.background), overflow: 'visible' },
-          },
+          paper: { sx: { backgroundColor: cssColor(scheme.background), overflow: 'visible' } },
         }}
       >
         {actions.map((action) => (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
@@ -6,7 +6,21 @@ import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
 /** After every build of the page, once the frame is drawn, the rate prompt may appear. */
 export function usePostFrameRateCheck(): void {
   const navigator = useNavigator();
+  const pending = useRef(new Set<() => void>());
   useEffect(() => {
-    addPostFrameCallback(() => RateAppPrompt.instance.maybeShowRatePrompt(navigator));
+    const checks = pending.current;
+    const cancel = addPostFrameCallback(() => {
+      checks.delete(cancel);
+      RateAppPrompt.instance.maybeShowRatePrompt(navigator);
+    });
+    checks.add(cancel);
   });
+  // A page that has gone away asks nothing any more.
+  useEffect(() => {
+    const checks = pending.current;
+    return () => {
+      for (const cancel of checks) cancel();
+      checks.clear();
+    };
+  }, []);
 }
