@@ -104,8 +104,8 @@ export class FakeWebViewPlatform implements WebViewPlatform {
     useEffect(() => {
       if (this.views.includes(view)) return;
       this.views.push(view);
-      view.loadFile(latest.current.initialFile);
       latest.current.onCreated?.(view);
+      view.loadFile(latest.current.initialFile);
     }, [view]);
     return createElement('div', { role: 'document', 'aria-label': props.title ?? 'Web page' }, props.initialFile);
   };

@@ -93,12 +93,16 @@ export class IframeWebView implements WebViewController {
     this.refresh = new PullToRefresh(() => this.events().pullToRefresh?.onRefresh);
   }
 
-  /** Starts the view in `iframe`: the current entry again, or `initialFile` the first time. */
-  attach(iframe: HTMLIFrameElement, initialFile: string): void {
+  /** Puts the view into `iframe`; nothing is loaded until start. */
+  attach(iframe: HTMLIFrameElement): void {
     this.detach();
     this.iframe = iframe;
     iframe.addEventListener('load', this.onFrameLoad);
     this.wireFrame();
+  }
+
+  /** Shows the current entry again, or `initialFile` the first time. */
+  start(initialFile: string): void {
     const current = this.history.current;
     if (current === undefined) this.loadFile(initialFile);
     else void this.load(current.url, current.scroll);

@@ -19,8 +19,9 @@ export function createWebViewFrame(files: PackagedFiles): (props: WebViewFramePr
     useEffect(() => {
       const iframe = frame.current;
       if (iframe === null) return undefined;
-      view.attach(iframe, initialFile.current);
+      view.attach(iframe);
       latest.current.onCreated?.(view);
+      view.start(initialFile.current);
       return () => view.detach();
     }, [view]);
 
