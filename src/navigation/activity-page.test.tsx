@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commonFields, smallConfig, smallRouteTable, smallRoutes, smallTheme } from '../app/testing/small-config.ts';
+import { AppConfig } from '../app/app-config.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
 import { SearchController } from '../search/search-controller.ts';
 import { SearchIdle, SearchResultItem, SearchResults } from '../search/search-state.ts';
@@ -153,9 +154,7 @@ describe('ActivityPage frame', () => {
     ['a translucent app-bar colour', 0x80222222, false],
   ])('with %s the app bar casts a shadow: %2', async (_case, color, shadow) => {
     const theme = smallTheme().copyWith({ appBarTheme: { backgroundColor: color } });
-    const config = smallConfig();
-    const themed = Object.assign(Object.create(Object.getPrototypeOf(config)), config, { theme });
-    await renderShell({ config: themed, start: smallRoutes.audio });
+    await renderShell({ config: new AppConfig({ ...smallConfig(), theme }), start: smallRoutes.audio });
     const bar = topPage().querySelector<HTMLElement>('.MuiAppBar-root')!;
     expect(getComputedStyle(bar).boxShadow === 'none').toBe(!shadow);
   });

@@ -54,7 +54,7 @@ function DrawerEntry({
     >
       {leading}
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ ...textStyleCss(text.titleMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+        <div data-drawer-entry-title="" style={{ ...textStyleCss(text.titleMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
         {subtitle === undefined ? null : (
           <div data-drawer-entry-subtitle="" style={{ ...textStyleCss(text.bodyMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {subtitle}
