@@ -14,10 +14,13 @@ export default defineConfig({
       {
         // Everything the app runs, in real headless Chromium.
         plugins: [react(), buildSettingsPlugin()],
+        optimizeDeps: { include: ['music-metadata'] },
         test: {
           name: 'browser',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test-setup.ts'],
+          // The local audio host serves the tracks the audio tests play.
+          globalSetup: ['./tools/vitest-audio-host-setup.ts'],
           browser: {
             enabled: true,
             headless: true,
