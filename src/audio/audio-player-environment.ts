@@ -1,0 +1,37 @@
+// What an audio page's controller plays and draws with: the shared handler holder,
+// the background-audio service, the player factory and the artwork sources. Tests
+// pass fakes of these; the app uses the platform's.
+import { createAudioPlayer, type CreateAudioPlayer } from '../platform/audio-player/index.ts';
+import { readPackagedAsset } from '../platform/audio-player/packaged-asset.ts';
+import { initAudioService, type AudioServiceConfig } from '../platform/audio-service/index.ts';
+import { id3PictureReader, type Id3PictureReader } from '../platform/id3/index.ts';
+import { tempFiles, type TempFileStore } from '../platform/temp-files/index.ts';
+import type { AppAudioHandler } from './app-audio-handler.ts';
+import { AudioHandlerHolder } from './audio-handler-holder.ts';
+
+export type StartAudioService = (builder: () => AppAudioHandler, config: AudioServiceConfig) => Promise<AppAudioHandler>;
+
+export interface AudioPlayerEnvironment {
+  readonly holder: AudioHandlerHolder;
+  readonly startAudioService: StartAudioService;
+  /** Makes the player of each new handler. */
+  readonly createPlayer: CreateAudioPlayer;
+  readonly tempFiles: TempFileStore;
+  /** The bytes of a packaged asset, by its path. */
+  readonly readAsset: (path: string) => Promise<Uint8Array>;
+  readonly id3Reader: Id3PictureReader;
+}
+
+/** The packaged default artwork. */
+export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+
+export function appAudioPlayerEnvironment(): AudioPlayerEnvironment {
+  return {
+    holder: AudioHandlerHolder.instance,
+    startAudioService: (builder, config) => initAudioService(builder, config),
+    createPlayer: createAudioPlayer,
+    tempFiles,
+    readAsset: readPackagedAsset,
+    id3Reader: id3PictureReader,
+  };
+}
