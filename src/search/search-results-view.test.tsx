@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { commonFields, smallTheme } from '../app/testing/small-config.ts';
 import { WebViewActivity } from '../navigation/activity.ts';
@@ -25,10 +25,12 @@ class HeldRepository implements SearchRepository {
   }
   async answer(titles: readonly string[]): Promise<void> {
     const items = titles.map((title) => new SearchResultItem(activities.find((a) => a.title === title)!));
-    await act(async () => this.pending.shift()!.resolve(items));
+    this.pending.shift()!.resolve(items);
+    await Promise.resolve();
   }
   async fail(): Promise<void> {
-    await act(async () => this.pending.shift()!.reject(new Error('gone')));
+    this.pending.shift()!.reject(new Error('gone'));
+    await Promise.resolve();
   }
 }
 
@@ -63,7 +65,7 @@ async function showPane(pane: ReactNode) {
     </ThemeProvider>,
   );
   const repository = new HeldRepository();
-  const search = (query: string) => act(() => controller.search(query, repository));
+  const search = (query: string) => controller.search(query, repository);
   return { screen, controller, repository, search };
 }
 
@@ -76,8 +78,8 @@ describe.each([
     search('и');
     await expect.element(screen.getByRole('progressbar')).toBeVisible();
     await repository.answer(['Исход', 'Бытие']);
-    const tiles = screen.container.querySelectorAll('[data-search-result]');
-    expect([...tiles].map((tile) => tile.textContent)).toEqual(['Исход', 'Бытие']);
+    const tiles = () => [...screen.container.querySelectorAll('[data-search-result]')].map((tile) => tile.textContent);
+    await expect.poll(tiles).toEqual(['Исход', 'Бытие']);
     expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
@@ -136,9 +138,8 @@ describe('DashboardSearchResultsView', () => {
     const { screen, repository, search } = await showPane(<DashboardSearchResultsView />);
     search('и');
     await repository.answer(['Бытие', 'Исход']);
-    await expect.element(screen.getByRole('button', { name: 'Исход' })).toBeVisible();
-    const heights = [...screen.container.querySelectorAll('[data-search-result]')].map((tile) => tile.getBoundingClientRect().height);
-    expect(heights).toEqual([80, 80]);
+    const heights = () => [...screen.container.querySelectorAll('[data-search-result]')].map((tile) => tile.getBoundingClientRect().height);
+    await expect.poll(heights).toEqual([80, 80]);
   });
 });
 
@@ -158,7 +159,7 @@ describe('SearchResultTile title', () => {
     const exact = new WebViewActivity({ ...commonFields('/exact', 'ю'.repeat(70)), startPage: 'e/1.htm' });
     const { screen, controller } = await showPane(<SearchResultsView />);
     const repository: SearchRepository = { search: async () => [new SearchResultItem(long), new SearchResultItem(exact)] };
-    await act(async () => controller.search('я', repository));
+    controller.search('я', repository);
     await expect.element(screen.getByText(`${'я'.repeat(69)}...`)).toBeVisible();
     await expect.element(screen.getByText('ю'.repeat(70))).toBeVisible();
   });
