@@ -17,6 +17,8 @@ export interface ShellOptions {
   readonly observers?: readonly NavigatorObserver[];
   readonly languageSettings?: AppLanguageSettings;
   readonly direction?: 'ltr' | 'rtl';
+  /** Puts providers of the test's own around the shell. */
+  readonly wrap?: (shell: ReactNode) => ReactNode;
 }
 
 export async function renderShell(options: ShellOptions = {}) {
@@ -40,7 +42,7 @@ export async function renderShell(options: ShellOptions = {}) {
       </AppConfigValue.Provider>
     </AppLanguageSettingsContext.Provider>
   );
-  const screen = await render(view);
+  const screen = await render(options.wrap === undefined ? view : options.wrap(view));
   /** Names of the routes from bottom to top; unnamed overlays show their kind. */
   const stack = (): string[] => navigator.history.map((route) => route.name ?? `(${route.kind})`);
   return { screen, navigator, config, stack };
