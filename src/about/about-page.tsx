@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { ActivityPage } from '../navigation/activity-page.tsx';
 import type { AboutActivity } from '../navigation/activity.ts';
 import type { ScrollController } from '../platform/scroll/scroll-controller.ts';
 
 export function AboutPage({ activity }: { activity: AboutActivity; scrollController: ScrollController }): ReactNode {
-  return <main aria-label={activity.pageLabel}>{activity.title}</main>;
+  return <ActivityPage activity={activity} body={<div>{activity.title}</div>} />;
 }

@@ -19,8 +19,29 @@ export interface GeneratedValues {
   readonly buildFourthAdProviders: () => readonly ExtraAdUnitB[];
 }
 
+/** Marks around main's reads, for the start-up benchmark. */
+export const configReadMeasures = Object.freeze({
+  routeTable: 'generated-config:route-table',
+  allValues: 'generated-config:all-values',
+});
+
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
+function measure(name: string, start: string): void {
+  try {
+    globalThis.performance?.measure?.(name, start);
+  } catch {
+    // A missing mark only loses the figure.
+  }
+}
+
 export function buildAppConfig(generated: GeneratedValues): AppConfig {
+  mark(`${configReadMeasures.allValues}:start`);
+  // The first read of the route table builds almost the whole configuration.
   const routes = generated.buildRouteTable();
+  measure(configReadMeasures.routeTable, `${configReadMeasures.allValues}:start`);
   const theme = generated.buildAppTheme();
   const bannerUnits = generated.buildBannerAdUnits();
   const interstitialUnits = generated.buildInterstitialAdUnits();
@@ -28,6 +49,7 @@ export function buildAppConfig(generated: GeneratedValues): AppConfig {
   const extraUnitsA = generated.buildThirdAdProviders();
   const adControl = generated.buildAdControlConfig();
   const extraUnitsB = generated.buildFourthAdProviders();
+  measure(configReadMeasures.allValues, `${configReadMeasures.allValues}:start`);
   const c = appConstants;
   return new AppConfig({
     title: c.title,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { ActivityPage } from '../navigation/activity-page.tsx';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
 
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }): ReactNode {
-  return <main aria-label={activity.pageLabel}>{activity.title}</main>;
+  return <ActivityPage activity={activity} body={<div>{activity.title}</div>} />;
 }

@@ -24,6 +24,8 @@ export class WebScreenOrientations implements ScreenOrientations {
 
   async setPreferred(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.preferred = [...orientations];
+    // The wish, readable from outside (end-to-end tests, a developer in the inspector).
+    if (typeof document !== 'undefined') document.documentElement.dataset.preferredOrientations = orientations.join(' ');
     const screenOrientation = (globalThis.screen?.orientation ?? undefined) as LockableOrientation | undefined;
     if (screenOrientation === undefined) return;
     const type = lockTypeFor(orientations);
