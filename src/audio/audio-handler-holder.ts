@@ -6,10 +6,22 @@ export class AudioHandlerHolder {
 
   /** The handler of the latest playback start; null before the first one. */
   handler: AppAudioHandler | null = null;
+  private starts: Promise<void> = Promise.resolve();
 
   /** The app-wide holder, made on first use. */
   static get instance(): AudioHandlerHolder {
     AudioHandlerHolder.shared ??= new AudioHandlerHolder();
     return AudioHandlerHolder.shared;
+  }
+
+  /**
+   * Runs a playback start after the starts before it have finished. Two starts that
+   * overlapped (a double press, two pages) would both stop the same old handler and
+   * leave the first new one playing unseen; in turn, each stops the one before.
+   */
+  runStart(start: () => Promise<void>): Promise<void> {
+    const run = this.starts.then(start);
+    this.starts = run.catch(() => undefined);
+    return run;
   }
 }
