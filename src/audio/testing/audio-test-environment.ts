@@ -34,6 +34,8 @@ export interface TestAudioWorld {
   readonly assetReads: string[];
   /** Makes the next service starts fail with this error (until set back to null). */
   failServiceStart: Error | null;
+  /** Runs on each new fake player, before its handler uses it. */
+  configurePlayer: ((player: FakeAudioPlayer<MediaItem>) => void) | null;
   /** Stops and disposes every handler made. */
   dispose(): Promise<void>;
 }
@@ -60,6 +62,7 @@ export function createTestAudioWorld(options: TestAudioWorldOptions = {}): TestA
     (<T>(): AudioPlayer<T> => {
       const player = createFakeAudioPlayer<MediaItem>({ positionIntervalMs: 20, ...options.playerOptions });
       players.push(player);
+      world.configurePlayer?.(player);
       return player as unknown as AudioPlayer<T>;
     });
   const world: TestAudioWorld = {
@@ -74,6 +77,7 @@ export function createTestAudioWorld(options: TestAudioWorldOptions = {}): TestA
     players,
     assetReads,
     failServiceStart: null,
+    configurePlayer: null,
     environment: undefined as unknown as AudioPlayerEnvironment,
     async dispose() {
       for (const handler of handlers) {
