@@ -7,6 +7,8 @@ const trapMarker = 'app-back-trap';
 export class WebAppHistory implements AppHistory {
   private readonly handlers = new Set<() => void>();
   private installed = false;
+  /** The address of the route on top, kept so a back press that keeps the page keeps its address. */
+  private shownUrl: string | undefined;
   private exiting = false;
   private readonly onPopState = (event: PopStateEvent): void => {
     if (this.exiting) return;
@@ -24,6 +26,7 @@ export class WebAppHistory implements AppHistory {
 
   showRoute(name: string): void {
     const url = import.meta.env.BASE_URL.replace(/\/$/, '') + name;
+    this.shownUrl = url;
     if (window.location.pathname === url) return;
     window.history.replaceState(window.history.state, '', url);
   }
@@ -55,6 +58,6 @@ export class WebAppHistory implements AppHistory {
   }
 
   private arm(): void {
-    window.history.pushState({ marker: trapMarker }, '', window.location.href);
+    window.history.pushState({ marker: trapMarker }, '', this.shownUrl ?? window.location.href);
   }
 }
