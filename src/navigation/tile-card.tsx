@@ -19,6 +19,9 @@ export interface TileCardProps {
   readonly onTap?: (() => void) | undefined;
 }
 
+/** Book names longer than a narrow tile break inside the word rather than run out of the card. */
+const longWordsWrap = { overflowWrap: 'anywhere', hyphens: 'auto', maxWidth: '100%' } as const;
+
 export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, shape, onTap }: TileCardProps): ReactNode {
   const side = shape.side;
   // The border is drawn over the content, inside the edge (or centred / outside on it).
@@ -53,11 +56,11 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
             alignItems: 'flex-start',
           }}
         >
-          <span data-tile-title="" style={textStyleCss(titleStyle)}>
+          <span data-tile-title="" style={{ ...textStyleCss(titleStyle), ...longWordsWrap }}>
             {title}
           </span>
           {subtitle === undefined ? null : (
-            <span data-tile-subtitle="" style={textStyleCss(subtitleStyle)}>
+            <span data-tile-subtitle="" style={{ ...textStyleCss(subtitleStyle), ...longWordsWrap }}>
               {subtitle}
             </span>
           )}
