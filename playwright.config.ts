@@ -37,5 +37,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
+    {
+      // Where the app's local default DSN sends crash reports.
+      command: 'node tools/crash-report-sink.mjs --port 8790',
+      port: 8790,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
   ],
 });
