@@ -1,0 +1,136 @@
+// The playlist that slides open over the artwork area: the handler's queue while
+// this page is the active player, the page's own tracks otherwise. A tap chooses a
+// track for a later start, or on the active page jumps to it and plays.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { List, ListItemButton, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { MediaItem } from '../platform/audio-service/index.ts';
+import { useControllerState } from '../platform/state/index.ts';
+import { cssColor, roleCss } from '../platform/theme/index.ts';
+import { AudioPlayerControllerScope } from './audio-player-controller.ts';
+import type { AudioPlayerState } from './audio-player-state.ts';
+import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
+
+/** Where the list starts: the first row (56 high) is scrolled out of sight when the list is long enough. */
+export const trackListInitialOffset = 56;
+export const trackRowHeight = 56;
+
+function trackListRebuild(previous: AudioPlayerState, next: AudioPlayerState): boolean {
+  return (
+    previous.queueIndex !== next.queueIndex ||
+    previous.selectedIndex !== next.selectedIndex ||
+    previous.isActivePlayer !== next.isActivePlayer ||
+    previous.queue !== next.queue
+  );
+}
+
+export function trackRowText(item: MediaItem): string {
+  return item.artist === null ? item.title : `${item.title} - ${item.artist}`;
+}
+
+export function TrackListPanel({ animation }: { animation: TimedAnimation }): ReactNode {
+  const controller = AudioPlayerControllerScope.use();
+  const state = useControllerState(controller, trackListRebuild);
+  const { value } = useAnimationValue(animation);
+  const theme = useTheme();
+  const scheme = theme.material.colorScheme;
+  const list = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    // The browser clamps the offset to the list's scroll range.
+    if (list.current !== null) list.current.scrollTop = trackListInitialOffset;
+  }, []);
+
+  const items = state.isActivePlayer ? state.queue : state.tracks;
+  const current = state.isActivePlayer ? state.queueIndex : state.selectedIndex;
+  const shown = fastOutSlowIn(value);
+  const closed = value === 0;
+
+  const onTap = (index: number): void => {
+    if (!state.isActivePlayer) {
+      controller.selectTrack(index);
+      return;
+    }
+    void controller.skipToTrack(index).then(() => controller.resumePlayback());
+  };
+
+  const selectedBackground = cssColor(scheme.primaryContainer ?? scheme.primary);
+  const titleStyle = roleCss(theme, 'titleMedium');
+  return (
+    <div
+      data-track-list-panel={closed ? 'closed' : 'open'}
+      inert={closed}
+      aria-hidden={closed ? true : undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: `calc(100cqh * ${shown})`,
+        overflow: 'hidden',
+        pointerEvents: closed ? 'none' : undefined,
+        visibility: closed ? 'hidden' : undefined,
+      }}
+    >
+      {/* The full-height list stays centred in the visible window while it grows or shrinks. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          height: '100cqh',
+          top: `calc((100cqh * ${shown} - 100cqh) / 2)`,
+          background: cssColor(scheme.background),
+        }}
+      >
+        <List ref={list} aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+          {items.map((item, index) => {
+            const selected = index === current;
+            return (
+              <li key={`${index}:${item.id}`} style={{ position: 'relative', listStyle: 'none' }}>
+                <ListItemButton
+                  selected={selected}
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => onTap(index)}
+                  sx={{
+                    minHeight: trackRowHeight,
+                    px: 2,
+                    '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
+                  }}
+                >
+                  <ListItemText
+                    primary={trackRowText(item)}
+                    slotProps={{
+                      primary: {
+                        noWrap: true,
+                        sx: { ...titleStyle, ...(selected ? { color: cssColor(scheme.onPrimary) } : {}) },
+                      },
+                    }}
+                    sx={{ my: 0 }}
+                  />
+                </ListItemButton>
+                {index < items.length - 1 && (
+                  <div
+                    aria-hidden="true"
+                    data-divider=""
+                    style={{
+                      position: 'absolute',
+                      left: 16,
+                      right: 16,
+                      bottom: -0.5,
+                      height: 1,
+                      transform: 'scaleY(0.5)',
+                      background: cssColor(scheme.onBackground),
+                      zIndex: 1,
+                      pointerEvents: 'none',
+                    }}
+                  />
+                )}
+              </li>
+            );
+          })}
+        </List>
+      </div>
+    </div>
+  );
+}
