@@ -73,11 +73,15 @@ export class FakeAudioPlayerController extends AudioPlayerController {
     await this.skipGate;
     this.calls.push(`skipToTrack ${index}`);
   }
+  /** Recorded, then run: it only changes the state. */
   override selectTrack(index: number): void {
     this.calls.push(`selectTrack ${index}`);
+    super.selectTrack(index);
   }
+  /** Recorded, then run against the recording handler. */
   override toggleLoopMode(): void {
     this.calls.push('toggleLoopMode');
+    super.toggleLoopMode();
   }
 
   /** The calls of `names`' kinds only, in order. */
