@@ -9,6 +9,9 @@ import { AppLanguageSettingsContext, type AppLanguageSettings } from '../../app/
 import { smallConfig } from '../../app/testing/small-config.ts';
 import { Navigator, NavigatorView, type NamedRouteBuilder, type NavigatorObserver } from '../../platform/navigator/index.ts';
 import { toMuiTheme } from '../../platform/theme/index.ts';
+import { ActivePlayerTrackerValue } from '../../app/app-values.ts';
+import { FakeScreenOrientations } from '../../platform/orientation/fake.ts';
+import { ActivePlayerTracker } from '../active-player-tracker.ts';
 import { PageOverlayController, PageOverlayValue } from '../page-overlay.tsx';
 
 export interface ShellOptions {
@@ -28,17 +31,20 @@ export async function renderShell(options: ShellOptions = {}) {
   const navigator = new Navigator({ routes, observers: options.observers ?? [] });
   void navigator.pushNamed(options.start ?? config.initialRoute);
   const overlay = new PageOverlayController();
+  const tracker = new ActivePlayerTracker(new FakeScreenOrientations());
   const direction = options.direction ?? 'ltr';
   const view: ReactNode = (
     <AppLanguageSettingsContext.Provider value={options.languageSettings}>
       <AppConfigValue.Provider value={config}>
-        <PageOverlayValue.Provider value={overlay}>
-          <ThemeProvider theme={toMuiTheme(config.theme, direction)}>
-            <div dir={direction} style={{ height: 700, width: 412, position: 'relative' }}>
-              <NavigatorView navigator={navigator} />
-            </div>
-          </ThemeProvider>
-        </PageOverlayValue.Provider>
+        <ActivePlayerTrackerValue.Provider value={tracker}>
+          <PageOverlayValue.Provider value={overlay}>
+            <ThemeProvider theme={toMuiTheme(config.theme, direction)}>
+              <div dir={direction} style={{ height: 700, width: 412, position: 'relative' }}>
+                <NavigatorView navigator={navigator} />
+              </div>
+            </ThemeProvider>
+          </PageOverlayValue.Provider>
+        </ActivePlayerTrackerValue.Provider>
       </AppConfigValue.Provider>
     </AppLanguageSettingsContext.Provider>
   );
