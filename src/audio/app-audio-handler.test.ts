@@ -134,6 +134,30 @@ describe('queue and current item', () => {
   });
 });
 
+describe('republished sequences', () => {
+  it('keep the decorated current item as that very object of the queue, with its art URI and duration', async () => {
+    const { handler, player } = newHandler(networkItems(3));
+    await handler.ready;
+    await handler.customAction('loadBackgroundImage', { path: 'file:////t/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 10_000 });
+    const current = handler.mediaItem.value!;
+    await handler.setRepeatMode('one'); // the player publishes its sequence again
+    await player.setLoopMode('off');
+    expect(handler.queue.value[0]).toBe(current);
+    expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(0);
+    expect(current).toMatchObject({ artUri: 'file:////t/music.png', duration: 10_000 });
+  });
+
+  it('made before the streams were followed, still leave the current item in the queue', async () => {
+    const { handler, player } = newHandler(networkItems(3), { hold: true });
+    // The artwork arrives while the playlist loads, as it does at a playback start.
+    await handler.customAction('loadBackgroundImage', { path: 'file:////t/music.png' });
+    player.fake.finishLoad();
+    await handler.ready;
+    expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(0);
+  });
+});
+
 describe('seeking by 10 seconds', () => {
   it.each([
     ['fast-forward 5 s before the end seeks to the end', 'fastForward', 25_000, 30_000, 30_000],

@@ -154,7 +154,13 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private publishQueueFromSequence(sequence: SequenceState<MediaItem> | null): void {
     if (!sequence || sequence.effectiveSequence.length === 0) return;
-    this.queue.next(sequence.effectiveSequence.map((source) => source.tag).filter((tag): tag is MediaItem => tag != null));
+    const tags = sequence.effectiveSequence.map((source) => source.tag).filter((tag): tag is MediaItem => tag != null);
+    // The player republishes its sequence on every change (a new index, a loop mode).
+    // Where the queue already holds that item, decorated with an art URI or a duration,
+    // it stays: the current item must remain that very object of the queue, and the
+    // controls keep the picture and the length.
+    const current = this.queue.value;
+    this.queue.next(tags.map((tag, i) => (current[i]?.id === tag.id ? current[i] : tag)));
   }
 
   private reportFirstTrackError(): void {
