@@ -58,7 +58,7 @@ export function SleepTimerButton(): ReactNode {
           '&.Mui-disabled': { border: `0.3px solid ${border}` },
         }}
       >
-        {counting ? formatSleepTimerLabel(countdown.remaining) : 'Sleep timer'}
+        <span data-label="">{counting ? formatSleepTimerLabel(countdown.remaining) : 'Sleep timer'}</span>
       </Button>
       <SleepTimerSheet
         open={sheetOpen}
