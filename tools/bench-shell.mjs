@@ -7,8 +7,8 @@
 //
 //   node tools/bench-shell.mjs [--runs 5] [--no-build] [--url http://127.0.0.1:4173]
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright';
+import { chromiumPath } from './chromium.mjs';
 
 const homeRoute = '/htmlarchive_1675680854_4e7073af2c';
 const audioDashboard = '/dashboard_1643510397_f259c3f029';
@@ -18,24 +18,6 @@ const cpuSlowdown = 4;
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
   return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
-}
-
-// The same search as tools/chromium.ts: CHROMIUM_PATH, else the system browser on PATH.
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 async function waitForServer(url, timeoutMs) {
