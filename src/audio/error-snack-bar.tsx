@@ -68,21 +68,28 @@ function SlideUp(props: Omit<SlideProps, 'direction'>): ReactNode {
 function ErrorSnackBarView({ message, open, onClose, onExited }: ErrorSnackBarViewProps): ReactNode {
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
-  const drag = useRef<{ pointer: number; startY: number } | null>(null);
+  const drag = useRef<{ pointer: number; startY: number; offset: number } | null>(null);
   const [offset, setOffset] = useState(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    drag.current = { pointer: event.pointerId, startY: event.clientY };
-    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = { pointer: event.pointerId, startY: event.clientY, offset: 0 };
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone: the drag still follows the events that come.
+    }
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    if (drag.current?.pointer !== event.pointerId) return;
-    setOffset(Math.max(0, event.clientY - drag.current.startY));
+    const current = drag.current;
+    if (current?.pointer !== event.pointerId) return;
+    current.offset = Math.max(0, event.clientY - current.startY);
+    setOffset(current.offset);
   };
   const onPointerEnd = (): void => {
-    if (drag.current === null) return;
+    const current = drag.current;
+    if (current === null) return;
     drag.current = null;
-    if (offset >= swipeDistance) onClose();
+    if (current.offset >= swipeDistance) onClose();
     else setOffset(0);
   };
 
