@@ -10,14 +10,13 @@
 // is mocked. --trace prints each start with the audio element's events after the
 // press (loadstart, loadedmetadata, play, canplay, playing), to tell the app's own
 // share from the browser's loading.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { startAudioHost } from './audio-host.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,22 +36,6 @@ function positive(name) {
   const n = Number(values[name]);
   if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} must be a positive whole number`);
   return n;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    if (!existsSync(process.env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH points at a missing file: ${process.env.CHROMIUM_PATH}`);
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 // The harness: two audio pages of their own, a play button, and a record of every
@@ -145,7 +128,7 @@ const appUrl = `http://127.0.0.1:${address.port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--autoplay-policy=no-user-gesture-required'],
+  args: chromiumArgs,
 });
 
 try {
