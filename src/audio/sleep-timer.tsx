@@ -5,9 +5,9 @@ import { useContext, useEffect, useReducer, useState, type ReactNode } from 'rea
 import { Box, Button, Drawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
-import { useControllerState } from '../platform/state/index.ts';
 import { cssColor, roleCss, withOpacity } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
+import { useWatchedState } from './use-player-state.ts';
 import { DurationWheelPicker, spanMilliseconds, zeroSpan, type HoursMinutesSeconds } from './duration-wheel-picker.tsx';
 import { playerIcon, playerIconCodes } from './player-icons.ts';
 import { formatSleepTimerLabel } from './sleep-timer-label.ts';
@@ -18,7 +18,7 @@ const sleepTimerRebuild = whenFieldsDiffer('isActivePlayer');
 
 export function SleepTimerButton(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useControllerState(controller, sleepTimerRebuild);
+  const state = useWatchedState(controller, sleepTimerRebuild);
   const ticks = useContext(SleepTimerTickSource);
   const theme = useTheme();
   const [countdown] = useState(() => new SleepTimerCountdown(ticks, () => controller.pausePlayback()));

@@ -3,9 +3,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useControllerState } from '../platform/state/index.ts';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
+import { useWatchedState } from './use-player-state.ts';
 import { speedButtonText } from './speed-text.ts';
 import { whenFieldsDiffer } from './state-conditions.ts';
 
@@ -31,7 +31,7 @@ const speedMenuRebuild = whenFieldsDiffer('speed', 'isActivePlayer');
 
 export function PlaybackSpeedMenu(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useControllerState(controller, speedMenuRebuild);
+  const state = useWatchedState(controller, speedMenuRebuild);
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   // Where the menu opens: over the button, lifted; the menu is kept inside the screen.
