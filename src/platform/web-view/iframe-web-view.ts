@@ -228,6 +228,28 @@ export class IframeWebView implements WebViewController {
     this.watchForDocument();
   }
 
+  /**
+   * Puts the frame back into the page as a new browsing context, which ends whatever
+   * the old one was loading, and shows the current entry in it.
+   */
+  private restartFrame(): void {
+    const iframe = this.iframe;
+    const parent = iframe?.parentNode ?? null;
+    if (iframe === null || parent === null) return;
+    const next = iframe.nextSibling;
+    this.seq++;
+    this.expected = undefined;
+    this.stopWatching();
+    this.unwireDocument?.();
+    this.unwireDocument = undefined;
+    this.wiredDocument = null;
+    iframe.remove();
+    parent.insertBefore(iframe, next);
+    this.wireFrame();
+    const current = this.history.current;
+    if (current !== undefined) void this.load(current.url, current.scroll);
+  }
+
   private moveInDocument(url: string, restore: ScrollPosition | undefined): void {
     const win = this.frameWindow();
     if (win === null) return;
@@ -257,6 +279,14 @@ export class IframeWebView implements WebViewController {
       return;
     }
     if (expected === undefined && doc.URL === 'about:blank') return; // the frame's initial empty document
+    const current = this.history.current;
+    if (expected === undefined && current !== undefined && withoutFragment(doc.URL) !== withoutFragment(current.url)) {
+      // The browser's back or forward restored into the frame the document it showed
+      // when that older entry of the tab's history was made. The view's own history
+      // decides what the frame shows, so show its current entry again.
+      void this.load(current.url, current.scroll);
+      return;
+    }
     if (expected?.notice === true) {
       const notice = doc.createElement('p');
       notice.textContent = noticeText;
@@ -283,7 +313,17 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const url = event.destination.url;
-    if (event.navigationType === 'traverse') return;
+    if (event.navigationType === 'traverse') {
+      // The view never moves the frame through the tab's history: this is the browser's
+      // back or forward restoring the document an older entry of the tab saw in the
+      // frame. Left to run, it would also finish that traversal late, after the app has
+      // made its next entry, and so move the tab's history back under it. Keep the page.
+      if (!event.destination.sameDocument) {
+        if (event.cancelable) event.preventDefault();
+        else this.restartFrame();
+      }
+      return;
+    }
     if (event.navigationType === 'reload') {
       // The page reloads itself; report the load like any other.
       const seq = ++this.seq;
