@@ -3,10 +3,9 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { valueEquals } from '../platform/state/index.ts';
+import { useControllerState, valueEquals } from '../platform/state/index.ts';
 import { cssColor } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
 import { ActivePlayerStatus, type AudioPlayerState } from './audio-player-state.ts';
 
 const imageStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
@@ -25,7 +24,7 @@ export function artworkRebuild(previous: AudioPlayerState, next: AudioPlayerStat
 
 export function ArtworkView(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, artworkRebuild);
+  const state = useControllerState(controller, artworkRebuild);
   const theme = useTheme();
   if (state.status === ActivePlayerStatus.imageLoading && state.isActivePlayer) {
     return (

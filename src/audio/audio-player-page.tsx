@@ -8,10 +8,9 @@ import type { ActivePlayerTracker } from '../navigation/active-player-tracker.ts
 import { ActivityPage } from '../navigation/activity-page.tsx';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
 import type { AppBarAction } from '../navigation/app-bar-action.ts';
-import { useControllerListener, valueEquals } from '../platform/state/index.ts';
+import { useControllerListener, useControllerState, valueEquals } from '../platform/state/index.ts';
 import { AudioPlayerBody } from './audio-player-body.tsx';
 import { AudioPlayerControllerScope, createAudioPlayerController, type AudioPlayerController } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
 import { ActivePlayerStatus, type AudioPlayerState } from './audio-player-state.ts';
 import { useErrorSnackBar } from './error-snack-bar.tsx';
 import type { Playlist } from './playlist.ts';
@@ -67,7 +66,7 @@ export function errorListenWhen(previous: AudioPlayerState, next: AudioPlayerSta
 
 function AudioPlayerStateConsumer({ activity, panelAnimation }: { activity: AudioPlayerActivity; panelAnimation: TimedAnimation }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, bodyRebuild);
+  const state = useControllerState(controller, bodyRebuild);
   const { showErrorSnackBar, view: snackBar } = useErrorSnackBar();
   useControllerListener(
     controller,

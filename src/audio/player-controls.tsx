@@ -8,10 +8,9 @@ import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
 import type { MediaItem } from '../platform/audio-service/index.ts';
-import { valueEquals } from '../platform/state/index.ts';
+import { useControllerState, valueEquals } from '../platform/state/index.ts';
 import { cssColor, withOpacity } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
 import { PlayPauseGlyph } from './play-pause-glyph.tsx';
 import { PlayerIconButton } from './player-icon-button.tsx';
@@ -49,7 +48,7 @@ const playPauseRebuild = whenFieldsDiffer('currentItem', 'processingState', 'isP
 
 export function PlayPauseButton({ onPlayPressed }: { onPlayPressed: () => void }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, playPauseRebuild);
+  const state = useControllerState(controller, playPauseRebuild);
   const [animation] = useState(() => new TimedAnimation(playPauseMs));
   useEffect(() => () => animation.dispose(), [animation]);
 
@@ -108,7 +107,7 @@ const repeatRebuild = whenFieldsDiffer('isActivePlayer', 'loopMode');
 
 export function RepeatButton(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, repeatRebuild);
+  const state = useControllerState(controller, repeatRebuild);
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
   const on = state.loopMode !== 'off';
@@ -137,7 +136,7 @@ export function canSkip(state: AudioPlayerState, direction: 'next' | 'previous')
 
 function SkipButton({ direction, iconSize }: { direction: 'next' | 'previous'; iconSize: number }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, skipRebuild);
+  const state = useControllerState(controller, skipRebuild);
   const enabled = canSkip(state, direction);
 
   // Each rebuild that enables the button tells the handler the track's length first.

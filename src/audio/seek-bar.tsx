@@ -6,7 +6,7 @@ import { Box, Slider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
+import { useControllerState } from '../platform/state/index.ts';
 import { whenFieldsDiffer } from './state-conditions.ts';
 import { seekTimeText } from './time-text.ts';
 
@@ -14,7 +14,7 @@ const seekBarRebuild = whenFieldsDiffer('currentItem', 'duration', 'position', '
 
 export function SeekBarSection(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, seekBarRebuild);
+  const state = useControllerState(controller, seekBarRebuild);
   const active = state.isActivePlayer;
   return (
     <SeekBar

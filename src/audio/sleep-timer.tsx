@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
 import { cssColor, roleCss, withOpacity } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
+import { useControllerState } from '../platform/state/index.ts';
 import { DurationWheelPicker, spanMilliseconds, zeroSpan, type HoursMinutesSeconds } from './duration-wheel-picker.tsx';
 import { playerIcon, playerIconCodes } from './player-icons.ts';
 import { formatSleepTimerLabel } from './sleep-timer-label.ts';
@@ -18,7 +18,7 @@ const sleepTimerRebuild = whenFieldsDiffer('isActivePlayer');
 
 export function SleepTimerButton(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, sleepTimerRebuild);
+  const state = useControllerState(controller, sleepTimerRebuild);
   const ticks = useContext(SleepTimerTickSource);
   const theme = useTheme();
   const [countdown] = useState(() => new SleepTimerCountdown(ticks, () => controller.pausePlayback()));

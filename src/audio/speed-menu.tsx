@@ -5,7 +5,7 @@ import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
+import { useControllerState } from '../platform/state/index.ts';
 import { speedButtonText } from './speed-text.ts';
 import { whenFieldsDiffer } from './state-conditions.ts';
 
@@ -31,7 +31,7 @@ const speedMenuRebuild = whenFieldsDiffer('speed', 'isActivePlayer');
 
 export function PlaybackSpeedMenu(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, speedMenuRebuild);
+  const state = useControllerState(controller, speedMenuRebuild);
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   // Where the menu opens: over the button, lifted; the menu is kept inside the screen.

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../platform/audio-service/index.ts';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
+import { useControllerState } from '../platform/state/index.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
 import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
 
@@ -30,7 +30,7 @@ export function trackRowText(item: MediaItem): string {
 
 export function TrackListPanel({ animation }: { animation: TimedAnimation }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, trackListRebuild);
+  const state = useControllerState(controller, trackListRebuild);
   const { value } = useAnimationValue(animation);
   const theme = useTheme();
   const scheme = theme.material.colorScheme;

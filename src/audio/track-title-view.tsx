@@ -3,10 +3,9 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { valueEquals } from '../platform/state/index.ts';
+import { useControllerState, valueEquals } from '../platform/state/index.ts';
 import { roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
-import { useWatchedState } from './use-player-state.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
 
 function trackTitleRebuild(previous: AudioPlayerState, next: AudioPlayerState): boolean {
@@ -20,7 +19,7 @@ function trackTitleRebuild(previous: AudioPlayerState, next: AudioPlayerState): 
 
 export function TrackTitleView(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
-  const state = useWatchedState(controller, trackTitleRebuild);
+  const state = useControllerState(controller, trackTitleRebuild);
   const theme = useTheme();
   const item = state.isActivePlayer ? state.currentItem : state.selectedItem;
   const hasArtist = item !== null && item.artist !== null;
