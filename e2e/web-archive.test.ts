@@ -70,6 +70,19 @@ test.describe('web-view page', () => {
     await expect(page.locator(topPage).getByLabel('Web view page')).toBeVisible();
   });
 
+  test('a start page missing from the package shows the error page at once; back leaves the page', async ({ page }) => {
+    await page.route(`**/${archiveFolder(genesis)}/1.htm`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto('/');
+    await topFrame(page).getByRole('link', { name: 'Бытие', exact: true }).click();
+    await expect(page).toHaveURL(genesisAddress);
+    await expectTopFrameAt(page, 'assets/zorvic_sys_telvara_error_page.html');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText('Страница не найдена');
+
+    await page.goBack(); // two entries back would be before the failed start page: the page pops
+    await expect(page).toHaveURL(homeAddress);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
   test('pulling down at the top of the page reloads it, and the indicator stops at the end of the load', async ({ page }) => {
     await page.goto(genesis);
     await expectTopFrameAt(page, `${archiveFolder(genesis)}/1.htm`);

@@ -76,7 +76,7 @@ test.describe('deep links of archive pages', () => {
     await expectTopFrameAt(page, linksPageFile);
   });
 
-  for (const link of ['missingFile', 'folder', 'escaping'] as const) {
+  for (const link of ['missingFile', 'folder', 'withFragment', 'escaping'] as const) {
     test(`a deep link to a file the archive cannot give (${link}) opens the error page on top; back pops it`, async ({ page }) => {
       await openLinksPage(page);
       await clickLink(page, link);

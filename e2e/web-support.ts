@@ -37,6 +37,7 @@ export const links = {
   audio: `telvarav3:/${genesisAudio}`,
   missingFile: `telvaraV3:/${genesis}/999.htm`,
   folder: `telvaraV3:/${genesis}/`,
+  withFragment: `telvaraV3:/${genesis}/3.htm#chapter`,
   escaping: `telvaraV3:/${genesis}/%252e%252e/htmlarchive_1675680889_359441da5a/privacy_policy.html`,
   nowhere: 'telvarav3://htmlarchive_0000000000_0000000000/1.htm',
   https: 'https://example.org/e2e?from=archive',
