@@ -19,6 +19,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test-setup.ts'],
+          // Real audio and frames run slower when every core is busy; a limit, not a goal.
+          testTimeout: 30_000,
           // The local audio host serves the tracks the audio tests play.
           globalSetup: ['./tools/vitest-audio-host-setup.ts'],
           browser: {

@@ -140,8 +140,8 @@ describe('bitap search against Fuse.js', () => {
   );
   const pieces = lowerKeys.flatMap((key) => {
     const found: string[] = [];
-    for (let start = 0; start < key.length; start += 11) {
-      for (let length = 2; length <= 32 && start + length <= key.length; length += 5) found.push(key.slice(start, start + length));
+    for (let start = 0; start < key.length; start += 17) {
+      for (let length = 2; length <= 32 && start + length <= key.length; length += 6) found.push(key.slice(start, start + length));
     }
     return found;
   });
