@@ -6,7 +6,7 @@
 // ("1-e Петра" to "3-e Иоанна") have a Latin "e" after the hyphen, unlike the Cyrillic "е"
 // of books 46, 47 and 52 to 55: keep both as they are.
 
-import bookRows from './book-table.json';
+import bookRows from './book-table.json' with { type: 'json' };
 
 export interface Book {
   /** Position in book order, from 1. */
