@@ -4,14 +4,12 @@
 import {
   MaterialThemeData,
   onPrimarySurfaceColor,
-  primarySurfaceColor,
   recolorTextTheme,
-  withOpacity,
+  themeColorsFromScheme,
   type Argb,
   type IconThemeData,
   type MaterialColorScheme,
   type MaterialTextTheme,
-  type MaterialThemeValues,
   type TextStyleRole,
 } from '../platform/theme/index.ts';
 import { black, white } from './colors.ts';
@@ -67,40 +65,6 @@ function recolorIcons(icons: IconThemeData, color: Argb): IconThemeData {
   return { ...icons, color };
 }
 
-type SchemeColours = Pick<
-  MaterialThemeValues,
-  | 'brightness'
-  | 'primaryColor'
-  | 'canvasColor'
-  | 'scaffoldBackgroundColor'
-  | 'backgroundColor'
-  | 'dialogBackgroundColor'
-  | 'cardColor'
-  | 'bottomAppBarColor'
-  | 'dividerColor'
-  | 'indicatorColor'
-  | 'errorColor'
-  | 'applyElevationOverlayColor'
->;
-
-/** The theme colours that follow from a scheme alone. */
-function schemeColours(scheme: MaterialColorScheme): SchemeColours {
-  return {
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    errorColor: scheme.error,
-    applyElevationOverlayColor: scheme.brightness === 'dark',
-  };
-}
-
 export const buildAppTheme: GeneratedValue<MaterialThemeData> = generated(() => {
   const scheme = buildColorScheme();
   const onPrimarySurface = onPrimarySurfaceColor(scheme);
@@ -108,7 +72,7 @@ export const buildAppTheme: GeneratedValue<MaterialThemeData> = generated(() => 
   const appBarIcons: IconThemeData = { size: 34, color: white, opacity: 1 };
   return new MaterialThemeData({
     colorScheme: scheme,
-    ...schemeColours(scheme),
+    ...themeColorsFromScheme(scheme),
     typography: 'material2018',
     textTheme: recolorTextTheme(appTextStyles(), scheme.onBackground),
     primaryTextTheme: recolorTextTheme(appTextStyles(), onPrimarySurface),
@@ -139,7 +103,7 @@ export function activityTheme(route: string): GeneratedValue<MaterialThemeData> 
     const scheme = buildColorScheme();
     const onPrimarySurface = onPrimarySurfaceColor(scheme);
     return app.copyWith({
-      ...schemeColours(scheme),
+      ...themeColorsFromScheme(scheme),
       colorScheme: scheme,
       textTheme: recolorTextTheme(app.textTheme, scheme.onBackground),
       primaryTextTheme: recolorTextTheme(app.textTheme, onPrimarySurface),

@@ -3,7 +3,8 @@
 import {
   MaterialThemeData,
   onPrimarySurfaceColor,
-  primarySurfaceColor,
+  textStyleRoles,
+  themeColorsFromScheme,
   withOpacity,
   type Argb,
   type MaterialColorScheme,
@@ -14,21 +15,9 @@ import {
 import type { DrawerConfig } from './drawer-config.ts';
 
 /** The roles the drawer sets; headline large and label medium stay unset. */
-export const drawerTextRoles: readonly TextStyleRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+export const drawerTextRoles: readonly TextStyleRole[] = textStyleRoles.filter(
+  (role) => role !== 'headlineLarge' && role !== 'labelMedium',
+);
 
 const drawerPrimaryTextRoles: readonly TextStyleRole[] = ['headlineSmall', 'titleMedium'];
 
@@ -47,18 +36,7 @@ export interface DrawerThemeData {
 export function themeFromColorScheme(scheme: MaterialColorScheme): MaterialThemeData {
   return new MaterialThemeData({
     colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    errorColor: scheme.error,
-    applyElevationOverlayColor: scheme.brightness === 'dark',
+    ...themeColorsFromScheme(scheme),
     typography: 'material2018',
     textTheme: {},
     primaryTextTheme: {},

@@ -2,7 +2,7 @@
 // Material names, and the component themes the pages read. A value record: two themes
 // with the same values are equal.
 import { ValueRecord } from '../state/value-record.ts';
-import type { Argb } from './color.ts';
+import { withOpacity, type Argb } from './color.ts';
 
 export type Brightness = 'light' | 'dark';
 
@@ -196,4 +196,38 @@ export function primarySurfaceColor(scheme: MaterialColorScheme): Argb {
 
 export function onPrimarySurfaceColor(scheme: MaterialColorScheme): Argb {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+}
+
+/** The colours of a theme that follow from its colour scheme alone. */
+export type SchemeThemeColors = Pick<
+  MaterialThemeValues,
+  | 'brightness'
+  | 'primaryColor'
+  | 'canvasColor'
+  | 'scaffoldBackgroundColor'
+  | 'backgroundColor'
+  | 'dialogBackgroundColor'
+  | 'cardColor'
+  | 'bottomAppBarColor'
+  | 'dividerColor'
+  | 'indicatorColor'
+  | 'errorColor'
+  | 'applyElevationOverlayColor'
+>;
+
+export function themeColorsFromScheme(scheme: MaterialColorScheme): SchemeThemeColors {
+  return {
+    brightness: scheme.brightness,
+    primaryColor: primarySurfaceColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    errorColor: scheme.error,
+    applyElevationOverlayColor: scheme.brightness === 'dark',
+  };
 }
