@@ -19,25 +19,20 @@
 // A body that has its own back handling registers it with `useBackGuard`; the search
 // bar's guard sits on the same route.
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from '../app/app-config-context.ts';
 import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
 import { SearchResultsView } from '../search/search-results-view.tsx';
 import { showsSearchResults } from '../search/search-state.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { Activity } from './activity.ts';
 import { ActivityAppBar } from './activity-app-bar.tsx';
-import { bannerSlotFor } from './banner-slot-for.tsx';
 import { CrossFade } from './cross-fade.tsx';
-import { PageDrawerHost } from './drawer-view.tsx';
 import { pageActions } from './page-actions.ts';
-import { pageBackground } from './page-background.ts';
 import { PageOverlaySlot } from './page-overlay.tsx';
 import { usePageSearch } from './page-search.ts';
 import { appBarElevationFor, usePageTheme } from './page-theme.ts';
 import { PageTitle } from './page-title.tsx';
-import { usePostFrameRateCheck } from './rate-check.ts';
 import { belowStatusBar, toolbarHeight } from './status-bar.ts';
+import { PageFrame } from './page-frame.tsx';
 
 export interface ActivityPageProps {
   readonly activity: Activity;
@@ -46,37 +41,15 @@ export interface ActivityPageProps {
 }
 
 export function ActivityPage({ activity, body }: ActivityPageProps): ReactNode {
-  usePostFrameRateCheck();
-  const config = useAppConfig();
-  const theme = usePageTheme(activity);
-  const drawer = activity.navigationType === 'drawer' ? config.drawer : undefined;
-
   return (
-    <ThemeProvider theme={theme.mui}>
-      <PageDrawerHost drawer={drawer}>
-        <main
-          aria-label={activity.pageLabel}
-          data-activity-route={activity.route}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            ...pageBackground(undefined, theme.material.scaffoldBackgroundColor),
-          }}
-        >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <SearchControllerScope.Provider create={() => new SearchController()}>
-              <ActivityPageContent activity={activity} body={body} />
-            </SearchControllerScope.Provider>
-            <PageOverlaySlot route={activity.route} />
-          </div>
-          <div data-bottom-bar="" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-            {bannerSlotFor(activity)}
-          </div>
-        </main>
-      </PageDrawerHost>
-    </ThemeProvider>
+    <PageFrame activity={activity} label={activity.pageLabel}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchControllerScope.Provider create={() => new SearchController()}>
+          <ActivityPageContent activity={activity} body={body} />
+        </SearchControllerScope.Provider>
+        <PageOverlaySlot route={activity.route} />
+      </div>
+    </PageFrame>
   );
 }
 
