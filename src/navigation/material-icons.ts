@@ -14,6 +14,14 @@ export const materialIconCodes = Object.freeze({
   arrowBack: 0xe092,
   menu: 0xe3dc,
   moreVert: 0xe404,
+  // The audio page's controls.
+  musicNote: 0xe415,
+  loop: 0xe3bb,
+  skipNext: 0xe5bd,
+  skipPrevious: 0xe5be,
+  featuredPlayList: 0xe2b8,
+  nightsStay: 0xe42f,
+  cancel: 0xe139,
 });
 
 const bundledGlyphs: ReadonlyMap<number, number> = new Map([
@@ -24,6 +32,13 @@ const bundledGlyphs: ReadonlyMap<number, number> = new Map([
   [materialIconCodes.arrowBack, 0xe5c4],
   [materialIconCodes.menu, 0xe5d2],
   [materialIconCodes.moreVert, 0xe5d4],
+  [materialIconCodes.musicNote, 0xe405],
+  [materialIconCodes.loop, 0xe028],
+  [materialIconCodes.skipNext, 0xe044],
+  [materialIconCodes.skipPrevious, 0xe045],
+  [materialIconCodes.featuredPlayList, 0xe06d],
+  [materialIconCodes.nightsStay, 0xea46],
+  [materialIconCodes.cancel, 0xe5c9],
 ]);
 
 /** The bundled font's glyph for a toolkit code point; unknown ones are drawn as given. */
