@@ -102,6 +102,24 @@ describe('queue and current item', () => {
     await until(() => player.currentIndex === order[3]);
   });
 
+  it('with shuffle on the current media item is the one playing, found through the shuffle order', async () => {
+    const tracks = networkItems(6);
+    const { handler, player } = newHandler(tracks);
+    await handler.ready;
+    await handler.setShuffleMode('all');
+    // An order that is its own inverse would hide a mix-up of position and index.
+    const mixed = (order: readonly number[]) => order.findIndex((i, q) => order[i] !== q);
+    for (let tries = 0; tries < 50 && mixed(player.shuffleIndices) < 0; tries++) await player.shuffle();
+    const position = mixed(player.shuffleIndices);
+    expect(position).toBeGreaterThanOrEqual(0);
+    await handler.skipToQueueItem(position);
+    await until(() => player.currentIndex === player.shuffleIndices[position]);
+    await flush();
+    const playing = tracks[player.currentIndex!]!;
+    expect(handler.mediaItem.value?.id).toBe(playing.id);
+    expect(handler.queue.value[position]!.id).toBe(playing.id);
+  });
+
   it('updateTrackDuration puts the duration on the current item and republishes it; bad extras change nothing', async () => {
     const tracks = networkItems(2);
     const { handler } = newHandler(tracks);

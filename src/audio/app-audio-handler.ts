@@ -22,7 +22,7 @@ import {
   type MediaItem,
 } from '../platform/audio-service/index.ts';
 import { PlayerError } from './audio-player-state.ts';
-import { currentQueueIndex, TrackDurationUpdater } from './track-duration-updater.ts';
+import { currentQueueIndex, queuePositionOf, TrackDurationUpdater } from './track-duration-updater.ts';
 
 export const trackErrorTitle = 'Track Error';
 export const trackErrorMessage = 'An error has occurred while trying to play audio tack';
@@ -147,8 +147,8 @@ export class AppAudioHandler extends BaseAudioHandler {
   private publishCurrentMediaItem(index: number | null): void {
     const items = this.queue.value;
     if (index === null || items.length === 0) return;
-    const at = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    const item = at === undefined ? undefined : items[at];
+    const at = queuePositionOf(this.player, index);
+    const item = at === null ? undefined : items[at];
     if (item) this.mediaItem.next(item);
   }
 

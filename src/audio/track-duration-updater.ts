@@ -4,12 +4,21 @@ import type { BehaviorSubject } from 'rxjs';
 import type { AudioPlayer } from '../platform/audio-player/index.ts';
 import type { CustomActionExtras, MediaItem } from '../platform/audio-service/index.ts';
 
-/** The queue index of the player's current item; with shuffle on, through the shuffle order. */
-export function currentQueueIndex(player: AudioPlayer<MediaItem>): number | null {
-  const index = player.currentIndex;
+/**
+ * Where the playlist item at `index` stands in the queue. With shuffle on the queue is
+ * published in shuffle order, so queue position p holds playlist item shuffleIndices[p]:
+ * the item's position is where its index stands in that order.
+ */
+export function queuePositionOf(player: AudioPlayer<MediaItem>, index: number | null): number | null {
   if (index === null) return null;
   if (!player.shuffleModeEnabled) return index;
-  return player.shuffleIndices[index] ?? null;
+  const position = player.shuffleIndices.indexOf(index);
+  return position < 0 ? null : position;
+}
+
+/** The queue position of the player's current item. */
+export function currentQueueIndex(player: AudioPlayer<MediaItem>): number | null {
+  return queuePositionOf(player, player.currentIndex);
 }
 
 export class TrackDurationUpdater {
