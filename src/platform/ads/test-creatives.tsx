@@ -1,10 +1,7 @@
 // The browser's stand-ins for ad creatives: clearly labelled local boxes, no ad network.
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
+import { Box, Button, Dialog, Typography } from '@mui/material';
 
 export function TestInterstitial({ onShown, onClose }: { onShown: () => void; onClose: () => void }): ReactNode {
   useEffect(onShown, [onShown]);
