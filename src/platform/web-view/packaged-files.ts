@@ -29,11 +29,18 @@ const fileAccept = 'application/octet-stream';
 
 export class PackagedFiles {
   private shellText: Promise<string | null> | undefined;
+  private resolvedBase: URL | undefined;
 
+  /** `base` may be given as a function: the app's address is then read at first use, not at load. */
   constructor(
-    private readonly base: URL,
+    private readonly baseSource: URL | (() => URL),
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
   ) {}
+
+  private get base(): URL {
+    this.resolvedBase ??= typeof this.baseSource === 'function' ? this.baseSource() : this.baseSource;
+    return this.resolvedBase;
+  }
 
   /** The URL of a packaged file given by its path under the base; throws for a path that leaves the package. */
   urlOf(path: string): string {

@@ -7,7 +7,7 @@ function appBase(): URL {
   return new URL(import.meta.env.BASE_URL, window.location.href);
 }
 
-export function createWebWebViewPlatform(files: PackagedFiles = new PackagedFiles(appBase())): WebViewPlatform {
+export function createWebWebViewPlatform(files: PackagedFiles = new PackagedFiles(appBase)): WebViewPlatform {
   return {
     Frame: createWebViewFrame(files),
     readPackagedText: (path) => files.readText(path),
