@@ -1,14 +1,17 @@
 // The browser's stand-ins for ad creatives: clearly labelled local boxes, no ad network.
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 
 export function TestInterstitial({ onShown, onClose }: { onShown: () => void; onClose: () => void }): ReactNode {
-  useEffect(onShown, [onShown]);
+  const titleId = useId();
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
   return (
-    <Dialog fullScreen open aria-label="Test ad" data-test-ad="interstitial">
+    <Dialog fullScreen open aria-labelledby={titleId} data-test-ad="interstitial">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3 }}>
-        <Typography variant="h4" component="p">
+        <Typography id={titleId} variant="h4" component="p">
           Test ad
         </Typography>
         <Typography variant="body1">A local test interstitial; no ad network is contacted.</Typography>
