@@ -44,5 +44,13 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
+    {
+      // The app's local AD_CONTROL_BASE_URL. Its pings turn interstitials off, so they
+      // do not cover other tests' pages; the ads tests turn them on for their own page.
+      command: 'node tools/ad-control-host.mjs --port 8791 --interstitials off',
+      url: 'http://127.0.0.1:8791/__control',
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
   ],
 });

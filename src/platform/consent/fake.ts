@@ -17,7 +17,7 @@ export class FakeConsent implements Consent {
 
   requestInfoUpdate(onUpdated: () => void, onFailed: (error: ConsentError) => void): void {
     this.record('requestInfoUpdate');
-    queueMicrotask(() => (this.updateFails ? onFailed({ code: 1, message: 'update failed' }) : onUpdated()));
+    setTimeout(() => (this.updateFails ? onFailed({ code: 1, message: 'update failed' }) : onUpdated()));
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -27,7 +27,7 @@ export class FakeConsent implements Consent {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
     this.record('loadConsentForm');
-    queueMicrotask(() => onLoaded({ show: () => this.record('showForm') }));
+    setTimeout(() => onLoaded({ show: () => this.record('showForm') }));
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
