@@ -21,6 +21,9 @@ export default defineConfig({
           setupFiles: ['src/test-setup.ts'],
           // Real audio and frames run slower when every core is busy; a limit, not a goal.
           testTimeout: 30_000,
+          // One file at a time in the one browser: audio, frames and timers then run as on
+          // a phone, not fighting dozens of other pages for the CPU.
+          fileParallelism: false,
           // The local audio host serves the tracks the audio tests play.
           globalSetup: ['./tools/vitest-audio-host-setup.ts'],
           browser: {
