@@ -1,8 +1,8 @@
 // An in-memory store for tests, which can be told to fail like a broken device store.
-import { isPreferenceInt, PreferencesError, type PreferenceValue, type PreferencesStore } from './contract.ts';
-import { asBool, asInt, asText } from './typed-read.ts';
+import { PreferencesError, type PreferenceValue } from './contract.ts';
+import { TypedPreferencesStore } from './typed-store.ts';
 
-export class FakePreferencesStore implements PreferencesStore {
+export class FakePreferencesStore extends TypedPreferencesStore {
   readonly values: Map<string, PreferenceValue>;
   /** Every successful write, in order. */
   readonly writes: (readonly [key: string, value: PreferenceValue])[] = [];
@@ -11,6 +11,7 @@ export class FakePreferencesStore implements PreferencesStore {
   failWrites = false;
 
   constructor(initial: Iterable<readonly [string, PreferenceValue]> = []) {
+    super();
     this.values = new Map(initial);
   }
 
@@ -19,35 +20,12 @@ export class FakePreferencesStore implements PreferencesStore {
     return new Map(this.values);
   }
 
-  async getInt(key: string): Promise<number | undefined> {
+  protected readValue(key: string): PreferenceValue | undefined {
     this.check('read');
-    return asInt(this.values.get(key));
+    return this.values.get(key);
   }
 
-  async getBool(key: string): Promise<boolean | undefined> {
-    this.check('read');
-    return asBool(this.values.get(key));
-  }
-
-  async getText(key: string): Promise<string | undefined> {
-    this.check('read');
-    return asText(this.values.get(key));
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    if (!isPreferenceInt(value)) throw new RangeError(`${key}: ${value} is not a whole number`);
-    this.write(key, value);
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, value);
-  }
-
-  async setText(key: string, value: string): Promise<void> {
-    this.write(key, value);
-  }
-
-  private write(key: string, value: PreferenceValue): void {
+  protected writeValue(key: string, value: PreferenceValue): void {
     this.check('write');
     this.values.set(key, value);
     this.writes.push([key, value]);

@@ -1,7 +1,7 @@
 // The browser's preferences store: localStorage, one entry per key under a prefix of
 // its own, each value written as JSON (5, true, "text") so its type survives.
-import { isPreferenceInt, PreferencesError, type PreferenceValue, type PreferencesStore } from './contract.ts';
-import { asBool, asInt, asText } from './typed-read.ts';
+import { isPreferenceInt, PreferencesError, type PreferenceValue } from './contract.ts';
+import { TypedPreferencesStore } from './typed-store.ts';
 
 export const storageKeyPrefix = 'prefs.';
 
@@ -22,9 +22,11 @@ export function decodeStoredValue(text: string): PreferenceValue | undefined {
   return undefined;
 }
 
-export class WebPreferencesStore implements PreferencesStore {
+export class WebPreferencesStore extends TypedPreferencesStore {
   /** `openStorage` stands in for the page's localStorage in tests. */
-  constructor(private readonly openStorage: () => Storage = () => window.localStorage) {}
+  constructor(private readonly openStorage: () => Storage = () => window.localStorage) {
+    super();
+  }
 
   async readAll(): Promise<ReadonlyMap<string, PreferenceValue>> {
     const storage = this.open();
@@ -44,31 +46,6 @@ export class WebPreferencesStore implements PreferencesStore {
     return values;
   }
 
-  async getInt(key: string): Promise<number | undefined> {
-    return asInt(this.read(key));
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    return asBool(this.read(key));
-  }
-
-  async getText(key: string): Promise<string | undefined> {
-    return asText(this.read(key));
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    if (!isPreferenceInt(value)) throw new RangeError(`${key}: ${value} is not a whole number`);
-    this.write(key, value);
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, value);
-  }
-
-  async setText(key: string, value: string): Promise<void> {
-    this.write(key, value);
-  }
-
   private open(): Storage {
     let storage: Storage | null | undefined;
     try {
@@ -81,7 +58,7 @@ export class WebPreferencesStore implements PreferencesStore {
     return storage;
   }
 
-  private read(key: string): PreferenceValue | undefined {
+  protected readValue(key: string): PreferenceValue | undefined {
     const storage = this.open();
     let text: string | null;
     try {
@@ -92,7 +69,7 @@ export class WebPreferencesStore implements PreferencesStore {
     return text === null ? undefined : decodeStoredValue(text);
   }
 
-  private write(key: string, value: PreferenceValue): void {
+  protected writeValue(key: string, value: PreferenceValue): void {
     const storage = this.open();
     try {
       storage.setItem(storageKeyOf(key), JSON.stringify(value));
