@@ -1,18 +1,9 @@
 // Helpers of the search, About and rate-prompt end-to-end tests.
 import type { Page } from '@playwright/test';
 
-/** The page of the route on top of the navigator. */
-export const topPage = '[data-top-route="true"]';
+import { topPage } from './shell-support.ts';
 
-/** Every link the app hands to the URL launcher from now on, in order. */
-export function collectLaunches(page: Page): string[] {
-  const launched: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('[url-launcher] ')) launched.push(text.slice('[url-launcher] '.length));
-  });
-  return launched;
-}
+export { collectLaunches, topPage } from './shell-support.ts';
 
 /** Records the 'app-url-launch' window events; read them with `launchEvents`. */
 export async function recordLaunchEvents(page: Page): Promise<void> {

@@ -27,3 +27,13 @@ export function navigations(events: readonly UsageEvent[]): string[] {
 
 /** The page of the route on top of the navigator. */
 export const topPage = '[data-top-route="true"]';
+
+/** Every link the app hands to the URL launcher from now on, in order. */
+export function collectLaunches(page: Page): string[] {
+  const launched: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('[url-launcher] ')) launched.push(text.slice('[url-launcher] '.length));
+  });
+  return launched;
+}

@@ -5,7 +5,7 @@ import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { archiveFolder, homeRoute } from '../src/generated/route-ids.ts';
 import { topPage } from './shell-support.ts';
 
-export { collectUsageEvents, navigations, topPage } from './shell-support.ts';
+export { collectLaunches, collectUsageEvents, navigations, topPage } from './shell-support.ts';
 
 /** Book 1, "Бытие": its text book and its audio book. */
 export const genesis = '/htmlarchive_1675680868_05433504ac';
@@ -80,16 +80,6 @@ export async function openLinksPage(page: Page): Promise<void> {
 
 export async function clickLink(page: Page, name: LinkName): Promise<void> {
   await topFrame(page).getByRole('link', { name, exact: true }).click();
-}
-
-/** The URLs the web URL launcher announces from now on. */
-export function collectLaunches(page: Page): string[] {
-  const launched: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('[url-launcher] ')) launched.push(text.slice('[url-launcher] '.length));
-  });
-  return launched;
 }
 
 /**
