@@ -1,7 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium.ts';
+import { e2eHosts, e2ePorts } from './e2e/ports.ts';
 
-const port = 4173;
+// The app is built for the run's own hosts into an output folder of its own, so it
+// never serves, or overwrites, the build that `npm start` serves.
+const outDir = 'dist-e2e';
+const buildEnv = {
+  AUDIO_HOST: e2eHosts.audioHost,
+  CRASH_REPORT_DSN: e2eHosts.crashReportDsn,
+  AD_CONTROL_BASE_URL: e2eHosts.adControl,
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +19,7 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: e2eHosts.app,
     trace: 'off',
   },
   projects: [
@@ -23,33 +31,35 @@ export default defineConfig({
       },
     },
   ],
+  // Never reuse a server found on a port: it would be someone else's.
   webServer: [
     {
-      command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-      url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      command: `npm run build -- --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      env: buildEnv,
+      url: e2eHosts.app,
+      reuseExistingServer: false,
       timeout: 240_000,
     },
     {
-      // The app's local AUDIO_HOST: short generated chapters, faults on request.
-      command: 'node tools/audio-host.mjs --port 8789 --seconds 3',
-      url: 'http://127.0.0.1:8789/__control',
-      reuseExistingServer: !process.env.CI,
+      // The build's AUDIO_HOST: short generated chapters, faults on request.
+      command: `node tools/audio-host.mjs --port ${e2ePorts.audioHost} --seconds 3`,
+      url: `${e2eHosts.audioHost}/__control`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      // Where the app's local default DSN sends crash reports.
-      command: 'node tools/crash-report-sink.mjs --port 8790',
-      port: 8790,
-      reuseExistingServer: !process.env.CI,
+      // Where the build's DSN sends crash reports.
+      command: `node tools/crash-report-sink.mjs --port ${e2ePorts.crashReportSink}`,
+      port: e2ePorts.crashReportSink,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      // The app's local AD_CONTROL_BASE_URL. Its pings turn interstitials off, so they
+      // The build's AD_CONTROL_BASE_URL. Its pings turn interstitials off, so they
       // do not cover other tests' pages; the ads tests turn them on for their own page.
-      command: 'node tools/ad-control-host.mjs --port 8791 --interstitials off',
-      url: 'http://127.0.0.1:8791/__control',
-      reuseExistingServer: !process.env.CI,
+      command: `node tools/ad-control-host.mjs --port ${e2ePorts.adControl} --interstitials off`,
+      url: `${e2eHosts.adControl}/__control`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { books } from '../src/generated/book-table.ts';
 import { dashboardRoutes, textBookRoute } from '../src/generated/route-ids.ts';
 import { topPage } from './shell-support.ts';
+import { e2eHosts } from './ports.ts';
 
-const adControl = 'http://127.0.0.1:8791';
+const adControl = e2eHosts.adControl;
 type Query = [string, string][];
 
 async function arrived(): Promise<{ pings: Query[]; events: Query[] }> {

@@ -4,6 +4,7 @@
 // controls.
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { e2eHosts } from './ports.ts';
 
 type BookRow = [number: number, name: string, chapters: number, textPart: string, audioPart: string];
 const books = JSON.parse(readFileSync(new URL('../src/generated/book-table.json', import.meta.url), 'utf8')) as BookRow[];
@@ -15,7 +16,7 @@ export function book(number: number): { name: string; chapters: number; route: s
   return { name, chapters, route: `/audioplayeronline_1675680879_${audioPart}`, title: `[${number}] ${name} - аудио` };
 }
 
-export const audioHost = 'http://127.0.0.1:8789';
+export const audioHost = e2eHosts.audioHost;
 export const audioFolder = '/audio/bible-ru';
 
 /** Sets a fault rule of the local audio host (see tools/audio-host/README.md). */
