@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { books as appBooks } from '../../src/generated/book-table.ts';
 import * as appRoutes from '../../src/generated/route-ids.ts';
 import { buildSettings } from '../build-settings.ts';
-import { generateArchives, parseArchiveArgs } from '../generate-archives.mjs';
+import { defaultTextSource, generateArchives, parseArchiveArgs } from '../generate-archives.mjs';
 import { archiveSettings, settingDefaults } from './archive-settings.mjs';
 import * as table from './book-table.mjs';
 import { chapterPage, errorPage } from './pages.mjs';
@@ -82,8 +83,8 @@ describe('generated archives', () => {
     const html = page(`${genesis}/1.htm`);
     expect(html).toContain('<h1>Бытие</h1>');
     expect(html).toContain('<h2 id="chapter">Глава 1</h2>');
-    expect(html).toMatch(/id="v1"><span class="verse-number">1<\/span>В начале сотворил Бог небо и землю\.<\/p>\s*<p class="verse" id="v2">/);
-    expect(html).toContain('id="v3"><span class="verse-number">3</span>И сказал Бог: да будет свет. И стал свет.</p>');
+    expect(html).toContain('<p><sup id="v1">1</sup>В начале сотворил Бог небо и землю. <sup id="v2">2</sup>Земля');
+    expect(html).toContain('<sup id="v3">3</sup>И сказал Бог: да будет свет. И стал свет.</p>');
     expect(page(`${genesis}/3.htm`)).toContain('хитрее всех зверей');
     expect(page(`${revelation}/1.htm`)).toContain('Откровение Иисуса Христа');
   });
@@ -94,7 +95,7 @@ describe('generated archives', () => {
     ['a book the source leaves out', `${exodus}/1.htm`],
   ])('%s says its text is not included', (_, path) => {
     expect(page(path)).toContain('Текст этой главы не входит в эту сборку приложения.');
-    expect(page(path)).not.toContain('class="verse"');
+    expect(page(path)).not.toContain('<sup');
   });
 
   test('chapters link to their neighbours, to the chapter list and to the audio book', () => {
@@ -167,13 +168,30 @@ describe('generated archives', () => {
     }
   });
 
-  test('pages are self-contained UTF-8 phone pages: no scripts, no outside resources', () => {
+  test('pages are self-contained UTF-8 phone pages: no scripts, no outside resources, a policy that lets no script run', () => {
     const all = [...pages].filter(([path]) => path.endsWith('htm') || path.endsWith('html'));
     all.push(['error', errorPage()]);
     for (const [path, html] of all) {
-      expect(html, path).toMatch(/^<!doctype html>\n<html lang="ru">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">/);
-      expect(html, path).not.toMatch(/<script|<link|<img|<iframe|\ssrc=|url\(|@import/i);
+      expect(html, path).toMatch(
+        /^<!doctype html>\n<html lang="ru">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<meta http-equiv="Content-Security-Policy" content="[^"]+">\n/,
+      );
+      expect(html, path).not.toMatch(/<script|<link|<img|<iframe|\ssrc=|url\(|@import|\son\w+=|javascript:|\sstyle=/i);
     }
+  });
+
+  test('the policy forbids every script and allows the page\'s own style sheet by its hash', () => {
+    const html = errorPage();
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1]!.replaceAll('&#39;', "'");
+    const directives = new Map(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+    expect(directives.get('default-src')).toEqual(["'none'"]);
+    expect(directives.get('script-src')).toEqual(["'none'"]);
+    expect(directives.get('img-src')).toEqual(["'self'"]);
+    expect(directives.get('font-src')).toEqual(["'self'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+    const style = /<style>([\s\S]*?)<\/style>/.exec(html)![1]!;
+    const hash = createHash('sha256').update(style, 'utf8').digest('base64');
+    expect(directives.get('style-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(policy).not.toContain('unsafe');
   });
 
   test('the privacy policy names the app, its services and the contact address', () => {
@@ -196,11 +214,15 @@ describe('generated archives', () => {
     expect(() => archiveSettings({ WEBSITE_URL: 'javascript:alert(1)' })).toThrow('WEBSITE_URL');
   });
 
-  test('verse texts from the source are shown as text, never as markup', () => {
-    const html = chapterPage(table.books[0]!, 1, ['<script>alert("x")</script> & \'q\'', '<a href="https://evil.example">x</a>']);
+  test('texts from the source are shown as text, never as markup, italic parts too', () => {
+    const html = chapterPage(table.books[0]!, 1, {
+      title: [{ i: '<script>alert(1)</script>' }],
+      verses: ['<script>alert("x")</script> & \'q\'', ['<a href="https://evil.example">x</a>', { i: '<img src=x onerror=alert(1)>' }]],
+    });
     expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; &#39;q&#39;');
-    expect(html).toContain('&lt;a href=&quot;https://evil.example&quot;&gt;x&lt;/a&gt;');
-    expect(html).not.toContain('<script');
+    expect(html).toContain('&lt;a href=&quot;https://evil.example&quot;&gt;x&lt;/a&gt;<i>&lt;img src=x onerror=alert(1)&gt;</i>');
+    expect(html).toContain('<p class="title"><i>&lt;script&gt;alert(1)&lt;/script&gt;</i></p>');
+    expect(html).not.toMatch(/<script|<img|<a href="https:\/\/evil/);
   });
 
   test('a second run replaces the pages and leaves other files alone', async () => {
@@ -209,8 +231,21 @@ describe('generated archives', () => {
     await generateArchives(['--out', join(out, 'downloaded_assets'), '--error-page', join(out, 'assets/error.html')], {});
     const again = await readTree(join(out, 'downloaded_assets'));
     expect(again.has(`${genesis}/stale.htm`)).toBe(false);
-    expect(again.get(`${genesis}/1.htm`)).toContain('Текст этой главы не входит');
+    expect(again.get(`${genesis}/1.htm`)).toContain('В начале сотворил Бог небо и землю.');
     expect(again.get('file_1675696498796.jpg')).toBe('hand-made');
+  });
+
+  test('a text source that cannot be read leaves the archives as they were', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'archives-'));
+    try {
+      const bad = join(dir, 'bad.json');
+      await writeFile(bad, JSON.stringify({ books: [{ chapters: [['a', 2]] }] }));
+      const before = await readFile(join(out, 'downloaded_assets', genesis, '1.htm'), 'utf8');
+      await expect(generateArchives(['--text', bad, '--out', join(out, 'downloaded_assets'), '--error-page', join(dir, 'e.html')], {})).rejects.toThrow('bad.json');
+      expect(await readFile(join(out, 'downloaded_assets', genesis, '1.htm'), 'utf8')).toBe(before);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -230,9 +265,11 @@ describe('the error page', () => {
 
 describe('the text source', () => {
   test('reads books by position or number', () => {
-    const texts = readBookTexts({ books: [{ chapters: [['a']] }, { chapters: [] }, { number: 66, chapters: [null, ['b', 'c']] }] });
+    const texts = readBookTexts({
+      books: [{ chapters: [['a']] }, { chapters: [] }, { number: 66, chapters: [null, ['b', ['c ', { i: 'd' }]], { title: 't', verses: ['e'] }] }],
+    });
     expect([...texts.keys()]).toEqual([1, 2, 66]);
-    expect(texts.get(66)).toEqual([null, ['b', 'c']]);
+    expect(texts.get(66)).toEqual([null, { title: undefined, verses: ['b', ['c ', { i: 'd' }]] }, { title: 't', verses: ['e'] }]);
   });
 
   test.each([
@@ -245,6 +282,9 @@ describe('the text source', () => {
     ['more chapters than the book has', { books: [{ number: 31, chapters: [['a'], ['b']] }] }, 'Авдия has 1'],
     ['a verse that is not text', { books: [{ chapters: [['a', 2]] }] }, 'books[0].chapters[0]'],
     ['chapters that are not a list', { books: [{ chapters: 'a' }] }, 'books[0].chapters must be a list'],
+    ['a part that is neither text nor italics', { books: [{ chapters: [[['a', { b: 'c' }]]] }] }, 'books[0].chapters[0]'],
+    ['a title that is not text', { books: [{ chapters: [{ title: 1, verses: ['a'] }] }] }, 'books[0].chapters[0].title'],
+    ['an unknown key in a chapter', { books: [{ chapters: [{ title: 'a', verse: ['a'] }] }] }, 'Unknown key "verse" in books[0].chapters[0]'],
   ])('refuses %s', (_, source, message) => {
     expect(() => readBookTexts(source)).toThrow(message);
   });
@@ -256,11 +296,12 @@ describe('the text source', () => {
 });
 
 describe('the command line', () => {
-  test('writes into the app\'s public folder unless told otherwise', () => {
+  test('writes into the app\'s public folder, with the project\'s own text, unless told otherwise', () => {
     const options = parseArchiveArgs([], {});
     expect(options.outDir).toMatch(/[\\/]public[\\/]downloaded_assets$/);
     expect(options.errorPageFile).toMatch(/[\\/]public[\\/]assets[\\/]zorvic_sys_telvara_error_page\.html$/);
-    expect(options.text).toBeUndefined();
+    expect(options.text).toBe(defaultTextSource);
+    expect(parseArchiveArgs([], { ARCHIVE_TEXT_SOURCE: '' }).text).toBe(defaultTextSource);
   });
 
   test('takes the text source from --text or from ARCHIVE_TEXT_SOURCE', () => {

@@ -1,5 +1,6 @@
 // The frame every archive page shares: UTF-8, a phone viewport, one small style sheet
-// inside the page, nothing fetched from anywhere.
+// inside the page, nothing fetched from anywhere, and a policy that lets no script run.
+import { createHash } from 'node:crypto';
 
 /** @type {Record<string, string>} */
 const entities = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -28,15 +29,17 @@ html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 body { margin: 0; background: var(--paper); color: var(--ink); font: 18px/1.6 "Noto Serif", Georgia, "Times New Roman", serif; }
 main, header, footer, nav { max-width: 40rem; margin: 0 auto; padding: 0 16px; }
 header { padding-top: 12px; }
-h1, h2, h3, nav, footer, .meta { font-family: Roboto, "Noto Sans", Arial, sans-serif; }
+h1, h2, h3, nav, footer, .meta, .button { font-family: Roboto, "Noto Sans", Arial, sans-serif; }
 h1 { font-size: 1.6rem; line-height: 1.25; margin: 0.4em 0 0.2em; color: var(--accent); }
 h2 { font-size: 1.25rem; line-height: 1.3; margin: 1.2em 0 0.5em; }
 h3 { font-size: 1.05rem; margin: 1.2em 0 0.4em; }
 p { margin: 0 0 0.8em; }
 a { color: var(--accent); }
 .meta { color: var(--muted); font-size: 0.9rem; margin: 0 0 0.8em; }
-.verse { margin: 0 0 0.35em; }
-.verse-number { font-family: Roboto, Arial, sans-serif; font-size: 0.7em; color: var(--muted); vertical-align: super; line-height: 0; margin-right: 0.2em; }
+main p { hyphens: auto; -webkit-hyphens: auto; overflow-wrap: break-word; }
+main sup { font-family: Roboto, Arial, sans-serif; font-size: 0.62em; color: var(--muted); vertical-align: super; line-height: 0; padding-right: 0.15em; -webkit-user-select: none; user-select: none; }
+.title { color: var(--muted); font-size: 0.95em; font-style: italic; }
+.title i { font-style: normal; }
 .notice { background: var(--tint); border-left: 4px solid var(--accent); padding: 12px 14px; border-radius: 4px; }
 .pager { display: flex; justify-content: space-between; gap: 8px; flex-wrap: wrap; margin: 16px auto; font-size: 0.95rem; }
 .pager a, .button { display: inline-block; padding: 8px 12px; border: 1px solid var(--accent); border-radius: 10px; text-decoration: none; background: var(--tint); }
@@ -54,6 +57,24 @@ a { color: var(--accent); }
 footer { color: var(--muted); font-size: 0.9rem; padding-bottom: 24px; }
 `.trim();
 
+const style = `\n${css}\n`;
+
+/**
+ * What a page may load: its own style sheet (by its hash) and styles, images and
+ * fonts of the app's origin; no script of any kind (inline, files, script links), no
+ * plug-ins, no forms, no other base address.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'none'",
+  "script-src 'none'",
+  `style-src 'self' 'sha256-${createHash('sha256').update(style, 'utf8').digest('base64')}'`,
+  "img-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
 /**
  * A whole page. `title` is text; `body` is HTML made by the callers, who escape every
  * text they put into it.
@@ -65,11 +86,10 @@ export function htmlPage({ title, body }) {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy)}">
 <meta name="color-scheme" content="light">
 <title>${escapeHtml(title)}</title>
-<style>
-${css}
-</style>
+<style>${style}</style>
 </head>
 <body>
 ${body.trim()}

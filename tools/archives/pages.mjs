@@ -113,16 +113,75 @@ ${items.join('\n')}
 }
 
 /**
+ * A text's parts, each plain or in italics.
+ * @param {import('./text-source.mjs').Text} text
+ * @returns {Array<{ text: string, italic: boolean }>}
+ */
+function partsOf(text) {
+  if (typeof text === 'string') return [{ text, italic: false }];
+  return text.map((part) => (typeof part === 'string' ? { text: part, italic: false } : { text: part.i, italic: true }));
+}
+
+/** @param {string} text @param {boolean} italic */
+function inline(text, italic) {
+  return italic ? `<i>${escapeHtml(text)}</i>` : escapeHtml(text);
+}
+
+/**
+ * A chapter's text as flowing paragraphs: each verse starts with its number (the
+ * anchor "v" + number), verses follow one another inside a paragraph, and a line
+ * break in a text starts the next paragraph, so a verse may run on into it.
+ * @param {import('./text-source.mjs').ChapterText} chapter
+ */
+export function chapterText(chapter) {
+  /** @type {string[]} */
+  const paragraphs = [];
+  /** @type {string[]} */
+  let current = [];
+  const endParagraph = () => {
+    if (current.length > 0) paragraphs.push(`<p>${current.join('')}</p>`);
+    current = [];
+  };
+  chapter.verses.forEach((verse, index) => {
+    const number = index + 1;
+    let numbered = false;
+    const writeNumber = () => {
+      if (numbered) return;
+      if (current.length > 0) current.push(' ');
+      current.push(`<sup id="v${number}">${number}</sup>`);
+      numbered = true;
+    };
+    for (const part of partsOf(verse)) {
+      part.text.split('\n').forEach((piece, at) => {
+        if (at > 0) endParagraph();
+        if (piece === '') return;
+        writeNumber();
+        current.push(inline(piece, part.italic));
+      });
+    }
+    writeNumber(); // a verse without text still keeps its number
+  });
+  endParagraph();
+  const title =
+    chapter.title === undefined
+      ? ''
+      : `<p class="title">${partsOf(chapter.title)
+          .map((part) => inline(part.text.replaceAll('\n', ' '), part.italic))
+          .join('')}</p>\n`;
+  return title + paragraphs.join('\n');
+}
+
+/**
  * One chapter's page.
  * @param {Book} book
  * @param {number} chapter from 1
- * @param {readonly string[] | null} verses the chapter's verses, or null when its text is not included
+ * @param {import('./text-source.mjs').ChapterText | null} text the chapter's text, or null when it is not included
  */
-export function chapterPage(book, chapter, verses) {
-  const text =
-    verses === null
+export function chapterPage(book, chapter, text) {
+  const content =
+    text === null
       ? '<p class="notice">Текст этой главы не входит в эту сборку приложения. Главу можно послушать в аудиокниге.</p>'
-      : verses.map((verse, index) => `<p class="verse" id="v${index + 1}"><span class="verse-number">${index + 1}</span>${escapeHtml(verse)}</p>`).join('\n');
+      : chapterText(text);
   const body = `
 <header>
 <h1>${escapeHtml(book.name)}</h1>
@@ -132,7 +191,7 @@ ${chapter === 1 && book.chapters > 1 ? chapterList(book) : ''}
 ${pager(book, chapter)}
 <main>
 <h2 id="chapter">Глава ${chapter}</h2>
-${text}
+${content}
 </main>
 ${pager(book, chapter)}
 <footer>

@@ -1,4 +1,4 @@
-// The optional source of the books' text, a JSON file of this form:
+// A source of the books' text, a JSON file of this form:
 //
 //   {
 //     "books": [
@@ -10,16 +10,55 @@
 // "books" lists books in book order; "number" (1 to 66) may be left out, and then the
 // book is the one after the previous entry (the first entry is book 1). A book may be
 // left out, and a book's "chapters" may stop early: such chapters say that their text
-// is not included. Each chapter is the list of its verses, verse 1 first, as plain
-// text (never HTML: every character is shown as written); null or [] stands for a
-// chapter whose text is not included.
+// is not included. Each chapter is the list of its verses, verse 1 first; null or []
+// stands for a chapter whose text is not included. A chapter with a title of its own
+// (a psalm's superscription) is { "title": text, "verses": [...] }.
+//
+// A text (a verse or a title) is plain text, never HTML: every character is shown as
+// written, except that a line break ("\n") breaks the paragraph there; a verse whose
+// text begins with one starts a new paragraph. A text may also be a list of parts,
+// each a plain text or { "i": text } for words in italics.
 import { books } from './book-table.mjs';
 
-/** @typedef {ReadonlyMap<number, ReadonlyArray<readonly string[] | null>>} BookTexts chapters by book number */
+/** @typedef {string | ReadonlyArray<string | { readonly i: string }>} Text a verse or a title */
+/** @typedef {ReadonlyArray<Text> | { readonly title: Text, readonly verses: ReadonlyArray<Text> }} Chapter */
+/** @typedef {{ readonly title: Text | undefined, readonly verses: ReadonlyArray<Text> }} ChapterText */
+/** @typedef {ReadonlyMap<number, ReadonlyArray<ChapterText | null>>} BookTexts chapters by book number */
 
 /** @param {unknown} value */
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * @param {unknown} value
+ * @returns {value is Text}
+ */
+export function isText(value) {
+  if (typeof value === 'string') return true;
+  return (
+    Array.isArray(value) &&
+    value.every((part) => typeof part === 'string' || (isRecord(part) && Object.keys(part).length === 1 && typeof part.i === 'string'))
+  );
+}
+
+/**
+ * @param {unknown} chapter @param {string} where
+ * @returns {ChapterText | null}
+ */
+function readChapter(chapter, where) {
+  if (chapter === null) return null;
+  let title;
+  let verses = chapter;
+  if (isRecord(chapter)) {
+    for (const key of Object.keys(chapter)) if (key !== 'title' && key !== 'verses') throw new Error(`Unknown key "${key}" in ${where}`);
+    if (!isText(chapter.title)) throw new Error(`${where}.title must be a text`);
+    title = chapter.title;
+    verses = chapter.verses;
+  }
+  if (!Array.isArray(verses) || !verses.every(isText)) throw new Error(`${where} must be a list of verse texts or null`);
+  if (verses.length === 0 && title === undefined) return null;
+  return Object.freeze({ title, verses: Object.freeze([...verses]) });
 }
 
 /**
@@ -30,7 +69,7 @@ function isRecord(value) {
 export function readBookTexts(source) {
   if (!isRecord(source) || !Array.isArray(source.books)) throw new Error('The text source must be an object with a "books" list');
   for (const key of Object.keys(source)) if (key !== 'books') throw new Error(`Unknown key "${key}" in the text source`);
-  /** @type {Map<number, Array<readonly string[] | null>>} */
+  /** @type {Map<number, Array<ChapterText | null>>} */
   const texts = new Map();
   let previous = 0;
   source.books.forEach((entry, index) => {
@@ -50,13 +89,7 @@ export function readBookTexts(source) {
     }
     texts.set(
       number,
-      entry.chapters.map((chapter, c) => {
-        if (chapter === null) return null;
-        if (!Array.isArray(chapter) || chapter.some((verse) => typeof verse !== 'string')) {
-          throw new Error(`${where}.chapters[${c}] must be a list of verse texts or null`);
-        }
-        return chapter.length === 0 ? null : Object.freeze([...chapter]);
-      }),
+      entry.chapters.map((chapter, c) => readChapter(chapter, `${where}.chapters[${c}]`)),
     );
   });
   return texts;

@@ -33,19 +33,22 @@ export function archiveFolders() {
 /**
  * Replaces the archive folders under `outDir` and writes the error page.
  * @param {{ outDir: string, errorPageFile: string, settings: ArchiveSettings, texts: BookTexts }} options
- * @returns {Promise<{ pages: number, folders: number }>}
+ * @returns {Promise<{ pages: number, folders: number, bytes: number }>} `bytes`: the pages' size, UTF-8
  */
 export async function writeArchives({ outDir, errorPageFile, settings, texts }) {
   const folders = archiveFolders();
+  // Every page is made before anything is touched, so a page that cannot be made
+  // leaves the old archives as they were.
+  const files = [...archiveFiles(settings, texts)];
   // Only the app's own archive folders are cleared; anything else there is left alone.
   for (const folder of folders) await rm(join(outDir, folder), { recursive: true, force: true });
   for (const folder of folders) await mkdir(join(outDir, folder), { recursive: true });
-  let pages = 0;
-  for (const { folder, file, html } of archiveFiles(settings, texts)) {
+  let bytes = 0;
+  for (const { folder, file, html } of files) {
     await writeFile(join(outDir, folder, file), html, 'utf8');
-    pages++;
+    bytes += Buffer.byteLength(html, 'utf8');
   }
   await mkdir(dirname(errorPageFile), { recursive: true });
   await writeFile(errorPageFile, errorPage(), 'utf8');
-  return { pages, folders: folders.length };
+  return { pages: files.length, folders: folders.length, bytes };
 }
