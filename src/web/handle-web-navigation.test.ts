@@ -26,7 +26,7 @@ function harness(routes: () => readonly { activity: TestActivity }[] = () => [ho
   const deps: WebNavigationDeps<TestActivity, TestActivity> = {
     routes,
     asWebView: (activity) => (activity.kind === 'web' ? activity : undefined),
-    isPackagedUrl: (url) => url.startsWith(packagedOrigin + 'downloaded_assets/') || url.startsWith(packagedOrigin + 'assets/'),
+    isPackagedUrl: (url) => url.startsWith(packagedOrigin),
     openExternally: (url) => effects.push(['external', url]),
     navigateTo: (activity) => effects.push(['navigate', activity]),
     openArchivePage: (route, path, activity) => effects.push(['archive', route, path, activity]),
@@ -44,6 +44,9 @@ describe('handleWebNavigation', () => {
     ['packaged archive page', `${packagedOrigin}downloaded_assets/htmlarchive_1675680868_05433504ac/2.htm`, 'allow', []],
     ['packaged page with an anchor', `${packagedOrigin}downloaded_assets/htmlarchive_1675680868_05433504ac/2.htm#v3`, 'allow', []],
     ['packaged error page', `${packagedOrigin}assets/zorvic_sys_telvara_error_page.html`, 'allow', []],
+    // The view refuses to show them; they never leave the app.
+    ['a file of the app outside the archives', `${packagedOrigin}favicon.svg`, 'allow', []],
+    ['the app itself', `${packagedOrigin}index.html`, 'allow', []],
     ['mailto', 'mailto:support@example.org?subject=Hi', 'cancel', [['external', 'mailto:support@example.org?subject=Hi']]],
     ['tel', 'tel:+70000000000', 'cancel', [['external', 'tel:+70000000000']]],
     ['sms', 'sms:+70000000000', 'cancel', [['external', 'sms:+70000000000']]],

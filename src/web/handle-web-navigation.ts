@@ -1,6 +1,7 @@
 // The web view's navigation hook: app deep links open activities or archive pages, the
-// app's own packaged pages load in place, links to the web and to other apps leave the
-// app, and anything else loads in the view.
+// app's own URLs go to the view (which shows only its archive pages and the error page,
+// and answers any other file of the app with a load error, so the error page), links
+// to the web and to other apps leave the app, and anything else loads in the view.
 import { isDeepLink, isDeepLinkTarget, parseDeepLink } from './deep-link.ts';
 import { normaliseNavigationUrl } from './navigation-url.ts';
 import type { LinkRouteEntry, LinkTarget, NavigationAnswer } from './web-link-types.ts';
@@ -10,7 +11,7 @@ export interface WebNavigationDeps<A extends LinkTarget, W extends A> {
   readonly routes: () => readonly LinkRouteEntry<A>[];
   /** The activity as a web-view activity, or undefined when it is of another kind. */
   readonly asWebView: (activity: A) => W | undefined;
-  /** Whether the URL names a page packaged with the app. */
+  /** Whether the URL is one of the app's own (its origin, under its base). */
   readonly isPackagedUrl: (url: string) => boolean;
   /** Opens the URL in another app; not waited for, and its failure is not caught here. */
   readonly openExternally: (url: string) => unknown;
@@ -41,8 +42,8 @@ export function handleWebNavigation<A extends LinkTarget, W extends A>(
     }
   }
 
-  // Packaged pages are served from the app's own origin, so they are tested before
-  // the http rule that would otherwise send them out of the app.
+  // The app's own files are served from its origin, so they are tested before the http
+  // rule that would otherwise send them out of the app.
   if (deps.isPackagedUrl(url)) return 'allow';
 
   const lower = url.toLowerCase();

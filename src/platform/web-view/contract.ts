@@ -34,7 +34,7 @@ export type LoadErrorCode =
   | 'unsupported-scheme'
   /** A page of another origin: the view only shows the app's own pages. */
   | 'other-origin'
-  /** A file path that leaves the app's package. */
+  /** A file path that leaves the app's package, or a file of the app that is no page of the view. */
   | 'outside-package';
 
 export interface LoadError {
@@ -86,6 +86,11 @@ export interface WebViewPlatform {
   readonly Frame: ComponentType<WebViewFrameProps>;
   /** Reads a packaged file whole as UTF-8 text; rejects for a missing file, a folder or bytes that are not UTF-8. */
   readPackagedText(path: string): Promise<string>;
-  /** Whether a URL names a page packaged with the app (and so loads in the view). */
+  /**
+   * Whether a URL is one of the app's own (its origin, under its base), which never
+   * leaves the app. Of these the view shows only the pages inside an archive folder
+   * ("downloaded_assets/<folder>/…") and the error page; any other file of the app is
+   * a load error ('outside-package').
+   */
   isPackagedUrl(url: string): boolean;
 }

@@ -7,6 +7,9 @@
 // cancelled and made again by the view itself: the file is checked first (a missing
 // one is a load error, never the server's fallback page), and the frame only ever
 // replaces its one entry while the view keeps the page history.
+//
+// Script URLs ("javascript:") never run: a link to one is stopped before the engine
+// runs it, the hook is asked as for any link, and whatever it answers the page stays.
 import type {
   LoadError,
   NavigationDecision,
@@ -19,7 +22,7 @@ import type {
 import { FrameHistory, type ScrollPosition } from './frame-history.ts';
 import type { LoadProblem, PackagedFiles } from './packaged-files.ts';
 import { PullToRefresh } from './pull-to-refresh.ts';
-import { pageDefaultsCss, pageDefaultsMarker } from './web-view-settings.ts';
+import { pageDefaultsCss } from './web-view-settings.ts';
 
 export interface WebViewEvents {
   readonly onNavigation?: NavigationHook | undefined;
@@ -185,7 +188,7 @@ export class IframeWebView implements WebViewController {
     } catch {
       return { code: 'unsupported-scheme', message: `Not a URL: ${url}` };
     }
-    if (parsed.href === 'about:blank') return null;
+    if (parsed.protocol === 'about:') return null; // an empty page, whatever follows "about:"
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
       return { code: 'unsupported-scheme', message: `The view cannot load ${parsed.protocol} URLs` };
     }
@@ -313,6 +316,12 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const url = event.destination.url;
+    if (isScriptUrl(url)) {
+      // Not run, whatever the hook answers.
+      if (event.cancelable) event.preventDefault();
+      this.askOnly({ url, kind: kindOf(event), userInitiated: event.userInitiated });
+      return;
+    }
     if (event.navigationType === 'traverse') {
       // The view never moves the frame through the tab's history: this is the browser's
       // back or forward restoring the document an older entry of the tab saw in the
@@ -395,6 +404,12 @@ export class IframeWebView implements WebViewController {
     }
   }
 
+  /** Asks the hook about a navigation that the view will not make whatever the answer. */
+  private askOnly(request: NavigationRequest): void {
+    const decision = this.decide(request);
+    if (decision !== 'allow' && decision !== 'cancel') void decision.then(() => undefined);
+  }
+
   /** An allowed navigation, made by the view. */
   private follow(url: string, mode: Mode): void {
     this.saveScroll();
@@ -461,12 +476,19 @@ export class IframeWebView implements WebViewController {
       const clicked = event.target as Partial<Element> | null;
       const anchor = typeof clicked?.closest === 'function' ? clicked.closest('a[href], area[href]') : null;
       if (anchor === null) return;
+      const href = (anchor as HTMLAnchorElement).href;
+      if (isScriptUrl(href)) {
+        // The engine would run it without a navigate event: stop it here.
+        event.preventDefault();
+        this.askOnly({ url: href, kind: 'link', userInitiated: event.isTrusted });
+        return;
+      }
       const target = (anchor.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim().toLowerCase();
       const elsewhere = (target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
       if (!elsewhere) return; // stays in the frame: the navigate event asks the hook
       event.preventDefault();
       if (anchor.hasAttribute('download')) return;
-      this.ask({ url: (anchor as HTMLAnchorElement).href, kind: 'link', userInitiated: event.isTrusted });
+      this.ask({ url: href, kind: 'link', userInitiated: event.isTrusted });
     };
     const onContentLoaded = (): void => {
       if (this.expected !== undefined && this.expected.seq === this.seq) this.emit('onProgress', 70);
@@ -541,11 +563,20 @@ export class IframeWebView implements WebViewController {
   }
 }
 
+function isScriptUrl(url: string): boolean {
+  return /^\s*javascript:/i.test(url);
+}
+
+// The defaults go in as a constructed style sheet: a page's policy may forbid style
+// elements it does not name, but not style sheets made through the CSSOM.
+const defaultsSheets = new WeakMap<Document, CSSStyleSheet>();
+
 function insertPageDefaults(doc: Document): void {
-  const head = doc.head;
-  if (head === null || head.querySelector(`style[${pageDefaultsMarker}]`) !== null) return;
-  const style = doc.createElement('style');
-  style.setAttribute(pageDefaultsMarker, '');
-  style.textContent = pageDefaultsCss;
-  head.prepend(style);
+  const win = doc.defaultView as (Window & typeof globalThis) | null;
+  if (win === null || defaultsSheets.has(doc)) return;
+  const sheet = new win.CSSStyleSheet();
+  sheet.replaceSync(pageDefaultsCss);
+  defaultsSheets.set(doc, sheet);
+  // Its rules have no specificity, so every rule of the page that names an element wins.
+  doc.adoptedStyleSheets = [sheet, ...doc.adoptedStyleSheets];
 }

@@ -64,23 +64,48 @@ describe('PackagedFiles', () => {
     },
   );
 
+  // Of the app's own URLs (which never leave the app) the view shows only the pages of
+  // the archive folders and the error page.
   test.each([
-    ['https://app.example/app/downloaded_assets/r/1.htm', true],
-    ['https://app.example/app/assets/zorvic_sys_telvara_error_page.html#top', true],
-    ['https://app.example/app/', false],
-    ['https://app.example/app/index.html', false],
-    ['https://app.example/other/page.htm', false],
-    ['http://app.example/app/downloaded_assets/r/1.htm', false],
-    ['https://app.example:8443/app/downloaded_assets/r/1.htm', false],
-    ['telvarav3://about', false],
-    ['not a url', false],
-  ] as const)('%s is a packaged page: %s', (url, packaged) => {
-    expect(server({}).files.isPackagedUrl(url)).toBe(packaged);
+    ['https://app.example/app/downloaded_assets/r/1.htm', true, true],
+    ['https://app.example/app/downloaded_assets/r/1.htm?x=1#v3', true, true],
+    ['https://app.example/app/downloaded_assets/r/sub/page.html', true, true],
+    ['https://app.example/app/downloaded_assets/r/1.htm%23v2', true, true],
+    ['https://app.example/app/assets/zorvic_sys_telvara_error_page.html#top', true, true],
+    ['https://app.example/app/', true, false],
+    ['https://app.example/app/index.html', true, false],
+    ['https://app.example/app/favicon.svg', true, false],
+    ['https://app.example/app/assets/index-Bx1.js', true, false],
+    ['https://app.example/app/assets/other.html', true, false],
+    ['https://app.example/app/downloaded_assets/file_1675696498796.jpg', true, false],
+    ['https://app.example/app/downloaded_assets/r/', true, false],
+    ['https://app.example/app/downloaded_assets/r/%2e%2e/%2e%2e/favicon.svg', true, false],
+    ['https://app.example/app/downloaded_assets/r/..%2f..%2ffavicon.svg', true, false],
+    ['https://app.example/app/downloaded_assets/r/%2E%2E%5C..%5Cfavicon.svg', true, false],
+    ['https://app.example/app/downloaded_assets/r/%252e%252e/x.htm', true, true],
+    ['https://app.example/app/downloaded_assets/r/bad%E0.htm', true, false],
+    ['https://app.example/other/page.htm', false, false],
+    ['http://app.example/app/downloaded_assets/r/1.htm', false, false],
+    ['https://app.example:8443/app/downloaded_assets/r/1.htm', false, false],
+    ['telvarav3://about', false, false],
+    ['not a url', false, false],
+  ] as const)('%s: the app\'s own %s, shown %s', (url, own, shown) => {
+    const { files } = server({});
+    expect(files.isPackagedUrl(url)).toBe(own);
+    expect(files.isShownUrl(url)).toBe(shown);
+  });
+
+  test('a file of the app outside the archives is never fetched and cannot be read', async () => {
+    const { files, asked } = server({ '/app/favicon.svg': '<svg/>' });
+    await expect(files.problemWith('https://app.example/app/downloaded_assets/r/%2e%2e/%2e%2e/favicon.svg')).resolves.toMatchObject({ code: 'outside-package' });
+    await expect(files.readText('favicon.svg')).rejects.toMatchObject({ code: 'outside-package' });
+    expect(asked.filter((url) => url.endsWith('favicon.svg'))).toEqual([]);
   });
 
   test('reads a real packaged file from the app server', async () => {
-    const files = new PackagedFiles(new URL(import.meta.env.BASE_URL, window.location.href));
     const path = startUrl.slice(import.meta.env.BASE_URL.length);
+    const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    const files = new PackagedFiles(new URL(import.meta.env.BASE_URL, window.location.href), undefined, (shown) => shown.startsWith(folder));
     await expect(files.readText(path)).resolves.toContain('<h1>Start page</h1>');
     await expect(files.readText(path.replace('start.htm', 'missing.htm'))).rejects.toMatchObject({ code: 'file-not-found' });
   });

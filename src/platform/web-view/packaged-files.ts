@@ -5,7 +5,12 @@
 // missing file look present and load the whole app inside the view. Two guards: the
 // check asks for the file with an Accept header that such fallbacks ignore, and it
 // treats an answer identical to the app's own index page as no file at all.
+//
+// Of the app's own files the view shows only its pages: those inside an archive folder
+// and the error page (see isShownPath). The script bundle, the icons or the index page
+// are files of the same origin too, but no page of the view.
 import type { LoadErrorCode } from './contract.ts';
+import { isShownPath } from './web-view-settings.ts';
 
 export interface LoadProblem {
   readonly code: LoadErrorCode;
@@ -31,10 +36,14 @@ export class PackagedFiles {
   private shellText: Promise<string | null> | undefined;
   private resolvedBase: URL | undefined;
 
-  /** `base` may be given as a function: the app's address is then read at first use, not at load. */
+  /**
+   * `base` may be given as a function: the app's address is then read at first use, not
+   * at load. `shown` tells the files that the view may show by their path under the base.
+   */
   constructor(
     private readonly baseSource: URL | (() => URL),
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+    private readonly shown: (path: string) => boolean = isShownPath,
   ) {}
 
   private get base(): URL {
@@ -53,17 +62,40 @@ export class PackagedFiles {
     return new URL(segments.map(encodeURIComponent).join('/'), this.base).href;
   }
 
-  /** Whether `url` names a page under the base, other than the app's own index page. */
+  /** Whether `url` is one of the app's own, under its base: such a URL never leaves the app. */
   isPackagedUrl(url: string): boolean {
+    return this.pathOf(url) !== null;
+  }
+
+  /** Whether `url` names a file that the view may show: a page inside an archive folder, or the error page. */
+  isShownUrl(url: string): boolean {
+    const path = this.pathOf(url);
+    if (path === null) return false;
+    // Every segment as the server will read it: an escaped slash or backslash, or a segment that
+    // decodes to "." or "..", could lead the server out of the folder.
+    const segments = path.split('/');
+    for (const segment of segments) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        return false;
+      }
+      if (decoded === '.' || decoded === '..' || decoded.includes('/') || decoded.includes('\\')) return false;
+    }
+    return this.shown(segments.map((segment) => decodeURIComponent(segment)).join('/'));
+  }
+
+  /** The path of `url` under the base, without query and fragment; null for any other URL. */
+  private pathOf(url: string): string | null {
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
-      return false;
+      return null;
     }
-    if (parsed.origin !== this.base.origin || !parsed.pathname.startsWith(this.base.pathname)) return false;
-    const rest = parsed.pathname.slice(this.base.pathname.length);
-    return rest !== '' && rest !== 'index.html';
+    if (parsed.origin !== this.base.origin || !parsed.pathname.startsWith(this.base.pathname)) return null;
+    return parsed.pathname.slice(this.base.pathname.length);
   }
 
   /** Why `url` cannot be shown, or null when it names a file that is there. */
@@ -92,6 +124,7 @@ export class PackagedFiles {
     target.hash = '';
     if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
     if (target.pathname.endsWith('/')) throw new PackagedFileError('file-not-found', `A folder, not a file: ${url}`);
+    if (!this.isShownUrl(target.href)) throw new PackagedFileError('outside-package', `Not a page of the view: ${url}`);
     let response: Response;
     try {
       response = await this.fetcher(target.href, { headers: { Accept: fileAccept }, credentials: 'same-origin' });

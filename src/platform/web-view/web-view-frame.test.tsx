@@ -2,11 +2,17 @@ import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { LoadError, NavigationHook, NavigationRequest, WebViewController, WebViewFrameProps } from './contract.ts';
-import { WebViewFrame } from './index.ts';
+import { PackagedFiles } from './packaged-files.ts';
 import startUrl from './test-fixtures/start.htm?url';
+import { createWebViewFrame } from './web-view-frame.tsx';
+import { isShownPath } from './web-view-settings.ts';
 
 const base = import.meta.env.BASE_URL;
 const folder = startUrl.slice(base.length, startUrl.lastIndexOf('/') + 1);
+// The fixtures' folder counts as an archive folder here.
+const WebViewFrame = createWebViewFrame(
+  new PackagedFiles(new URL(base, window.location.href), undefined, (path) => path.startsWith(folder) || isShownPath(path)),
+);
 const fileOf = (name: string): string => folder + name;
 const urlOf = (name: string): string => new URL(base + fileOf(name), window.location.href).href;
 
@@ -136,6 +142,36 @@ describe('WebViewFrame', () => {
     await view.frame.getByRole('button', { name: 'Open second' }).click();
     await shows(view, 'Second page');
     expect(view.requests.at(-1)).toEqual({ url: urlOf('second.htm'), kind: 'window', userInitiated: true });
+  });
+
+  test.each(['allow', 'cancel'] as const)('a script link asks the hook, never runs when it answers %s, and the page stays', async (answer) => {
+    const view = await show({ hook: () => answer });
+    await view.frame.getByRole('link', { name: 'Script link' }).click();
+    await vi.waitFor(() => expect(view.requests).toEqual([{ url: expect.stringMatching(/^javascript:/), kind: 'link', userInitiated: true }]));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(view.frameWindow().document.body.dataset.ran).toBeUndefined();
+    expect(view.errors).toEqual([]);
+    expect(view.controller.canGo(-1)).toBe(false);
+    await shows(view, 'Start page');
+  });
+
+  test('an about: URL other than about:blank loads in the view as an empty page', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'Empty page' }).click();
+    await vi.waitFor(() => expect(view.stops.at(-1)).toBe('about:blank#top'));
+    expect(view.errors).toEqual([]);
+    expect(view.controller.currentUrl()).toBe('about:blank#top');
+    view.controller.go(-1);
+    await shows(view, 'Start page');
+  });
+
+  test('a link to one of the app\'s own files outside the archives is a load error, and the file never shows', async () => {
+    const view = await show();
+    await view.frame.getByRole('link', { name: 'App icon' }).click();
+    await vi.waitFor(() => expect(view.errors).toEqual([expect.objectContaining({ url: new URL('/favicon.svg', window.location.href).href, code: 'outside-package' })]));
+    // The hook was asked and allowed it: the view itself refuses.
+    expect(view.requests.at(-1)?.url).toBe(new URL('/favicon.svg', window.location.href).href);
+    await shows(view, 'Start page');
   });
 
   test('window.open without a user gesture opens nothing and asks nothing', async () => {

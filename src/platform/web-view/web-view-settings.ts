@@ -23,7 +23,7 @@ export const frameStyle = {
 } as const;
 
 /**
- * Put first into every page, with no specificity, so a page's own rules always win:
+ * Put into every page, with no specificity, so a page's own rules win:
  * text at 100 % (no automatic text inflation), default font size 16 px in the
  * standard family sans-serif, fixed-width text at the same default size, and no
  * forced dark rendering.
@@ -39,4 +39,18 @@ export const pageDefaultsCss = `:where(html) {
   font-family: monospace, monospace;
 }`;
 
-export const pageDefaultsMarker = 'data-web-view-defaults';
+/** The packaged archives: a page lies in a folder of its own below this one. */
+export const archivesFolder = 'downloaded_assets/';
+/** The packaged page shown in place of a page that cannot be shown. */
+export const errorPageFile = 'assets/zorvic_sys_telvara_error_page.html';
+
+/**
+ * Whether the view may show the packaged file at `path` (under the app's base, decoded):
+ * a file inside an archive folder, or the error page. Nothing else of the app.
+ */
+export function isShownPath(path: string): boolean {
+  if (path === errorPageFile) return true;
+  if (!path.startsWith(archivesFolder)) return false;
+  const inside = path.slice(archivesFolder.length).split('/');
+  return inside.length >= 2 && inside.every((segment) => segment !== '');
+}
