@@ -26,7 +26,7 @@ function harness(routes: () => readonly { activity: TestActivity }[] = () => [ho
   const deps: WebNavigationDeps<TestActivity, TestActivity> = {
     routes,
     asWebView: (activity) => (activity.kind === 'web' ? activity : undefined),
-    isPackagedUrl: (url) => url.startsWith(packagedOrigin),
+    isAppUrl: (url) => url.startsWith(packagedOrigin),
     openExternally: (url) => effects.push(['external', url]),
     navigateTo: (activity) => effects.push(['navigate', activity]),
     openArchivePage: (route, path, activity) => effects.push(['archive', route, path, activity]),

@@ -11,8 +11,8 @@ export interface WebNavigationDeps<A extends LinkTarget, W extends A> {
   readonly routes: () => readonly LinkRouteEntry<A>[];
   /** The activity as a web-view activity, or undefined when it is of another kind. */
   readonly asWebView: (activity: A) => W | undefined;
-  /** Whether the URL is one of the app's own (its origin, under its base). */
-  readonly isPackagedUrl: (url: string) => boolean;
+  /** Whether the URL is one of the app's own (its origin, under its base): the view's to show or refuse. */
+  readonly isAppUrl: (url: string) => boolean;
   /** Opens the URL in another app; not waited for, and its failure is not caught here. */
   readonly openExternally: (url: string) => unknown;
   /** Opens the activity through the navigation service; not waited for. */
@@ -44,7 +44,7 @@ export function handleWebNavigation<A extends LinkTarget, W extends A>(
 
   // The app's own files are served from its origin, so they are tested before the http
   // rule that would otherwise send them out of the app.
-  if (deps.isPackagedUrl(url)) return 'allow';
+  if (deps.isAppUrl(url)) return 'allow';
 
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || otherAppSchemes.some((scheme) => lower.startsWith(scheme))) {

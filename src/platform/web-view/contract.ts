@@ -87,10 +87,14 @@ export interface WebViewPlatform {
   /** Reads a packaged file whole as UTF-8 text; rejects for a missing file, a folder or bytes that are not UTF-8. */
   readPackagedText(path: string): Promise<string>;
   /**
-   * Whether a URL is one of the app's own (its origin, under its base), which never
-   * leaves the app. Of these the view shows only the pages inside an archive folder
-   * ("downloaded_assets/<folder>/…") and the error page; any other file of the app is
-   * a load error ('outside-package').
+   * Whether a URL names a page packaged with the app, one the view shows: a page inside
+   * an archive folder ("downloaded_assets/<folder>/…") or the error page.
    */
   isPackagedUrl(url: string): boolean;
+  /**
+   * Whether a URL is one of the app's own (its origin, under its base), which never
+   * leaves the app. Those that are no packaged page (the script bundle, the icons, the
+   * app's index page) the view answers with a load error ('outside-package').
+   */
+  isAppUrl(url: string): boolean;
 }

@@ -117,6 +117,10 @@ export class FakeWebViewPlatform implements WebViewPlatform {
   }
 
   isPackagedUrl(url: string): boolean {
-    return url.startsWith(fakeOrigin) && url.length > fakeOrigin.length;
+    return url.startsWith(`${fakeOrigin}downloaded_assets/`) || url.startsWith(`${fakeOrigin}assets/zorvic_sys_telvara_error_page.html`);
+  }
+
+  isAppUrl(url: string): boolean {
+    return url.startsWith(fakeOrigin);
   }
 }

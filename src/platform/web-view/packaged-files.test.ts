@@ -89,10 +89,10 @@ describe('PackagedFiles', () => {
     ['https://app.example:8443/app/downloaded_assets/r/1.htm', false, false],
     ['telvarav3://about', false, false],
     ['not a url', false, false],
-  ] as const)('%s: the app\'s own %s, shown %s', (url, own, shown) => {
+  ] as const)('%s: the app\'s own %s, a packaged page %s', (url, own, shown) => {
     const { files } = server({});
-    expect(files.isPackagedUrl(url)).toBe(own);
-    expect(files.isShownUrl(url)).toBe(shown);
+    expect(files.isAppUrl(url)).toBe(own);
+    expect(files.isPackagedUrl(url)).toBe(shown);
   });
 
   test('a file of the app outside the archives is never fetched and cannot be read', async () => {

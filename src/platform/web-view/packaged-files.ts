@@ -8,7 +8,7 @@
 //
 // Of the app's own files the view shows only its pages: those inside an archive folder
 // and the error page (see isShownPath). The script bundle, the icons or the index page
-// are files of the same origin too, but no page of the view.
+// are the app's files too (isAppUrl), but no page of the view.
 import type { LoadErrorCode } from './contract.ts';
 import { isShownPath } from './web-view-settings.ts';
 
@@ -63,12 +63,12 @@ export class PackagedFiles {
   }
 
   /** Whether `url` is one of the app's own, under its base: such a URL never leaves the app. */
-  isPackagedUrl(url: string): boolean {
+  isAppUrl(url: string): boolean {
     return this.pathOf(url) !== null;
   }
 
-  /** Whether `url` names a file that the view may show: a page inside an archive folder, or the error page. */
-  isShownUrl(url: string): boolean {
+  /** Whether `url` names a packaged page, one that the view may show: a page inside an archive folder, or the error page. */
+  isPackagedUrl(url: string): boolean {
     const path = this.pathOf(url);
     if (path === null) return false;
     // Every segment as the server will read it: an escaped slash or backslash, or a segment that
@@ -122,9 +122,9 @@ export class PackagedFiles {
   private async fetchFile(url: string): Promise<ArrayBuffer> {
     const target = new URL(url);
     target.hash = '';
-    if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
+    if (!this.isAppUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
     if (target.pathname.endsWith('/')) throw new PackagedFileError('file-not-found', `A folder, not a file: ${url}`);
-    if (!this.isShownUrl(target.href)) throw new PackagedFileError('outside-package', `Not a page of the view: ${url}`);
+    if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a page of the view: ${url}`);
     let response: Response;
     try {
       response = await this.fetcher(target.href, { headers: { Accept: fileAccept }, credentials: 'same-origin' });

@@ -12,5 +12,6 @@ export function createWebWebViewPlatform(files: PackagedFiles = new PackagedFile
     Frame: createWebViewFrame(files),
     readPackagedText: (path) => files.readText(path),
     isPackagedUrl: (url) => files.isPackagedUrl(url),
+    isAppUrl: (url) => files.isAppUrl(url),
   };
 }
