@@ -234,6 +234,15 @@ describe('WebViewFrame', () => {
     expect(view.controller.currentUrl()).toBe(urlOf('start.htm'));
   });
 
+  test('gives its defaults to a page whose policy allows no style of its own', async () => {
+    const view = await show({ initialFile: fileOf('strict.htm') });
+    await shows(view, 'Strict page');
+    const doc = view.frameWindow().document;
+    const style = view.frameWindow().getComputedStyle(doc.documentElement);
+    expect([style.fontFamily, style.fontSize]).toEqual(['sans-serif', '16px']);
+    expect(view.frameWindow().getComputedStyle(doc.querySelector('pre')!).fontFamily).toBe('monospace, monospace');
+  });
+
   test('shows the packaged error page without a load error', async () => {
     const view = await show({ initialFile: 'assets/zorvic_sys_telvara_error_page.html' });
     await shows(view, 'Страница не найдена');
