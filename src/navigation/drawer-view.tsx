@@ -11,7 +11,7 @@ import { buildDrawerTheme, type DrawerThemeData } from './drawer-theme.ts';
 import { useOverlayRoute } from './overlay-route.ts';
 import { packagedAssetUrl } from './packaged-asset.ts';
 import { pageBackground } from './page-background.ts';
-import { PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
+import { DrawerRouteContext, PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
 import { muiThemeFor } from './page-theme.ts';
 import { belowStatusBar, statusBarHeight } from './status-bar.ts';
 
@@ -30,7 +30,9 @@ function DrawerScaffold({ drawer, children }: { drawer: DrawerConfig; children: 
   return (
     <PageDrawerContext.Provider value={value}>
       {children}
-      <DrawerView drawer={drawer} open={overlay.open} onClose={overlay.dismiss} />
+      <DrawerRouteContext.Provider value={overlay.route}>
+        <DrawerView drawer={drawer} open={overlay.open} onClose={overlay.dismiss} />
+      </DrawerRouteContext.Provider>
     </PageDrawerContext.Provider>
   );
 }
@@ -47,6 +49,8 @@ export function DrawerView({ drawer, open, onClose }: { drawer: DrawerConfig; op
         anchor="left"
         slotProps={{
           paper: {
+            // A drawer sliding away after its route went takes no taps.
+            inert: !open,
             sx: {
               width: drawerWidth,
               maxWidth: 'calc(100vw - 56px)',
