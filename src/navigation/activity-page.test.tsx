@@ -195,4 +195,13 @@ describe('ActivityPage frame', () => {
     expect(layers().content.dataset.shown).toBe('true');
     await expect.poll(() => getComputedStyle(layers().results).opacity).toBe('0');
   });
+
+  it('searches a page of the ecommerce type in a source that finds nothing, not an error', async () => {
+    const config = configWith(page('/web_shop', { searchType: SearchType.ecommerce }));
+    const { screen } = await renderShell({ config, start: '/web_shop' });
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
+    await screen.getByRole('textbox', { name: 'Search' }).fill('book');
+    await expect.element(screen.getByText('No matches found')).toBeVisible();
+    expect(topPage().textContent).not.toContain('Error retrieving search data');
+  });
 });
