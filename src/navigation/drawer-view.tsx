@@ -4,6 +4,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Drawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ScrollbarView } from '../platform/scroll/scrollbar-view.tsx';
 import { cssColor, textStyleCss } from '../platform/theme/index.ts';
 import type { DrawerConfig } from './drawer-config.ts';
 import { DividerLineView, DrawerAboutItem, DrawerItemView } from './drawer-item-view.tsx';
@@ -77,10 +78,10 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Dr
   return (
     <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
       <DrawerHeaderView drawer={drawer} theme={theme} />
-      <div
-        ref={drawer.scrollController.attach}
-        data-drawer-list=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      <ScrollbarView
+        controller={drawer.scrollController}
+        style={{ flex: 1, minHeight: 0 }}
+        scrollProps={{ 'data-drawer-list': '', style: { overscrollBehavior: 'contain' } }}
       >
         {drawer.items.map((entry, index) =>
           entry.kind === 'item' ? (
@@ -96,7 +97,7 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Dr
             />
           ),
         )}
-      </div>
+      </ScrollbarView>
       <div data-drawer-foot="" style={{ flex: 'none' }}>
         <DividerLineView height={16} thickness={0.4} indent={0} endIndent={0} color={scheme.onBackground} />
         <DrawerAboutItem />
