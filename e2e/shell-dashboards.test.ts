@@ -77,4 +77,19 @@ test.describe('dashboards', () => {
     await scroller.evaluate((element) => (element.scrollTop = 0));
     await expect(toolbar).toHaveCSS('opacity', '1');
   });
+
+  test('on the one-tile "index" dashboard the app bar still scrolls away, without a shadow while it moves', async ({ page }) => {
+    await page.goto(dashboardRoutes.index);
+    const appBar = page.locator(`${topPage} [data-dashboard-app-bar]`);
+    await expect(appBar).toBeInViewport();
+    await expect(appBar.locator('.MuiAppBar-root')).toHaveCSS('box-shadow', 'none');
+    const tile = page.locator(`${topPage} [data-tile-route="${homeRoute}"]`);
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await expect(appBar).not.toBeInViewport();
+    await expect(page.locator(`${topPage} [data-dashboard-scroll]`)).toHaveJSProperty('scrollTop', 56);
+    await page.mouse.wheel(0, -200);
+    await expect(appBar).toBeInViewport();
+  });
 });

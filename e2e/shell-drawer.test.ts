@@ -29,6 +29,10 @@ test.describe('navigation drawer', () => {
     await expect(drawer.locator('[data-drawer-list] [data-drawer-divider]')).toHaveCount(3);
     await expect(drawer.locator(`[data-drawer-entry="${homeRoute}"] [data-drawer-entry-subtitle]`)).toHaveText('Библия. Синодальный перевод');
     await expect(drawer.locator('[data-drawer-foot]')).toContainText('About');
+    // The list's own scroll bar: a thumb that shows without a touch.
+    const thumb = drawer.locator('[data-scrollbar-thumb]');
+    await expect(thumb).toBeVisible();
+    expect((await thumb.boundingBox())!.width).toBe(4);
   });
 
   test('a book entry closes the drawer and opens the book through the navigation service', async ({ page }) => {
@@ -64,5 +68,50 @@ test.describe('navigation drawer', () => {
     await expect(page.locator(`${topPage} [data-app-bar-actions] button`)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(navigations(events)).toEqual([]);
+  });
+
+  test('a tap on the drawer while the back key slides it away opens nothing and keeps the start page', async ({ page }) => {
+    const events = collectUsageEvents(page);
+    await page.goto('/');
+    await expect(page.getByLabel('Web view page')).toBeVisible();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entry = page.locator(`[data-drawer-entry="${textBookRoute(books[4]!)}"]`);
+    await expect(entry).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = (await entry.boundingBox())!;
+
+    await page.goBack();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/$|htmlarchive_1675680854_4e7073af2c$/);
+    await expect(page.locator(`${topPage} [data-activity-route="${homeRoute}"]`)).toBeVisible();
+    expect(navigations(events)).toEqual([]);
+
+    // The drawer still works as before.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator(`[data-drawer-entry="${textBookRoute(books[4]!)}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`${textBookRoute(books[4]!)}$`));
+    await page.goBack();
+    await expect(page.locator(`${topPage} [data-activity-route="${homeRoute}"]`)).toBeVisible();
+  });
+});
+
+test.describe('navigation drawer right to left', () => {
+  test.use({ locale: 'fa-IR' });
+
+  test('in fa-IR the whole page and the drawer run right to left, and the drawer lies at the right', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const menu = page.getByRole('button', { name: 'باز کردن منوی پیمایش' });
+    await expect(menu).toBeVisible();
+    const width = page.viewportSize()!.width;
+    expect((await menu.boundingBox())!.x).toBeGreaterThan(width / 2);
+
+    await menu.click();
+    const paper = page.locator('.MuiDrawer-paper');
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await expect.poll(async () => Math.round((await paper.boundingBox())!.x + (await paper.boundingBox())!.width)).toBe(width);
+    await expect(paper).toHaveCSS('direction', 'rtl');
   });
 });

@@ -1,9 +1,11 @@
 // The page of the About activity: its content scrolls under the page's app bar, with the
-// scroll controller the route gave it, and is at least as tall as the visible area.
+// scroll controller the route gave it and a scroll bar, and is at least as tall as the
+// visible area.
 import type { ReactNode } from 'react';
 import { ActivityPage } from '../navigation/activity-page.tsx';
 import type { AboutActivity } from '../navigation/activity.ts';
 import type { ScrollController } from '../platform/scroll/scroll-controller.ts';
+import { ScrollbarView } from '../platform/scroll/scrollbar-view.tsx';
 import { AboutContent } from './about-content.tsx';
 
 export interface AboutPageProps {
@@ -16,15 +18,15 @@ export function AboutPage({ activity, scrollController }: AboutPageProps): React
     <ActivityPage
       activity={activity}
       body={
-        <div
-          ref={scrollController.attach}
-          data-about-scroll=""
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', backgroundColor: 'transparent' }}
+        <ScrollbarView
+          controller={scrollController}
+          style={{ flex: 1, minHeight: 0 }}
+          scrollProps={{ 'data-about-scroll': '', style: { backgroundColor: 'transparent' } }}
         >
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
             <AboutContent activity={activity} />
           </div>
-        </div>
+        </ScrollbarView>
       }
     />
   );

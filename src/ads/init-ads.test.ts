@@ -13,6 +13,7 @@ import { AdControlConfig } from './ad-control-config.ts';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from './ad-units.ts';
 import { initializeAdMob } from './admob-network.ts';
 import { BannerManager } from './banner-manager.ts';
+import { ExtraAdUnitBRegistry } from './extra-ad-unit-registry.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 import { initAdsWith } from './init-ads.ts';
 import { fakeUnitDeps } from './testing-fixtures.ts';
@@ -28,7 +29,7 @@ function setUp({ banners = 1, interstitials = 1, apiLevel = 34, status = 'requir
   const bannerManager = new BannerManager();
   const http = new FakeHttpClient();
   http.answer = () => (steps.push('ping'), '{}');
-  const made: { manager?: InterstitialManager; client?: AdControlClient } = {};
+  const made: { manager?: InterstitialManager; client?: AdControlClient; extraB?: ExtraAdUnitBRegistry; order: string[] } = { order: [] };
   const config = {
     extraUnitsA: [],
     extraUnitsB: [],
@@ -44,9 +45,10 @@ function setUp({ banners = 1, interstitials = 1, apiLevel = 34, status = 'requir
       crashReporter: reporter,
       interceptors,
       bannerManager,
-      createInterstitialManager: () => (made.manager = new InterstitialManager()),
+      createInterstitialManager: () => (made.order.push('interstitial manager'), (made.manager = new InterstitialManager())),
+      createExtraAdUnitBRegistry: (units) => (made.order.push('extra B registry'), (made.extraB = new ExtraAdUnitBRegistry(units))),
       createAdControlClient: (manager, adControl) =>
-        (made.client = new AdControlClient(manager, adControl, {
+        (made.order.push('ad-control client'), made.client = new AdControlClient(manager, adControl, {
           http,
           lifecycle: new FakeAppLifecycle(),
           now: () => 0,
@@ -98,6 +100,9 @@ describe('initAds', () => {
     const { steps, run, interceptors, made } = setUp({ apiLevel: 19 });
     await run();
     expect(steps).toEqual(['ping', 'androidApiLevel']);
+    // The extra unit B registry is made on every device, between the manager and the client.
+    expect(made.order).toEqual(['interstitial manager', 'extra B registry', 'ad-control client']);
+    expect(made.extraB!.units).toEqual([]);
     expect(interceptors).toEqual([]);
     expect(AdControlClient.instance).toBe(made.client);
   });

@@ -8,9 +8,10 @@ import { deviceInfo, type DeviceInfo } from '../platform/device-info/index.ts';
 import { debugPrint } from '../platform/log/index.ts';
 import { AdControlClient } from './ad-control-client.ts';
 import type { AdControlConfig } from './ad-control-config.ts';
-import type { AdUnit } from './ad-units.ts';
+import type { AdUnit, ExtraAdUnitB } from './ad-units.ts';
 import { BannerManager } from './banner-manager.ts';
 import { ConsentManager } from './consent-manager.ts';
+import { ExtraAdUnitBRegistry } from './extra-ad-unit-registry.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 
 /** Ads need Android API level 20 or later. */
@@ -23,6 +24,7 @@ export interface AdsStartDeps {
   readonly interceptors: NavigationInterceptor[];
   readonly bannerManager: BannerManager;
   readonly createInterstitialManager: () => InterstitialManager;
+  readonly createExtraAdUnitBRegistry: (units: ExtraAdUnitB[]) => ExtraAdUnitBRegistry;
   readonly createAdControlClient: (manager: InterstitialManager, config: AdControlConfig) => AdControlClient;
 }
 
@@ -34,6 +36,7 @@ function defaultDeps(): AdsStartDeps {
     interceptors: NavigationService.instance.interceptors,
     bannerManager: BannerManager.instance,
     createInterstitialManager: () => new InterstitialManager(),
+    createExtraAdUnitBRegistry: (units) => new ExtraAdUnitBRegistry(units),
     createAdControlClient: (manager, config) => new AdControlClient(manager, config),
   };
 }
@@ -45,6 +48,7 @@ export function initAds(config: AppConfig): Promise<void> {
 export async function initAdsWith(config: AppConfig, deps: AdsStartDeps): Promise<void> {
   try {
     const interstitialManager = deps.createInterstitialManager();
+    deps.createExtraAdUnitBRegistry([]);
     deps.createAdControlClient(interstitialManager, config.adControl);
 
     if ((await deps.deviceInfo.androidApiLevel()) < minimumAdsApiLevel) return;

@@ -1,6 +1,6 @@
 // The root view: app-wide values, the rate prompt's start, and the app shell with its
 // named routes, start route, theme, locale and navigator observers.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { closeAdControlClient } from '../ads/init-ads.ts';
 import { ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
@@ -9,7 +9,7 @@ import { PageOverlayController, PageOverlayValue } from '../navigation/page-over
 import { ActivePlayerObserver, ActivityRouteObserver } from '../navigation/route-observers.ts';
 import { appHistory, type AppHistory } from '../platform/app-history/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
-import { deviceLocales } from '../platform/locale/index.ts';
+import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
 import { toMuiTheme } from '../platform/theme/index.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
@@ -17,6 +17,7 @@ import type { AppConfig } from './app-config.ts';
 import { AppConfigValue } from './app-config-context.ts';
 import { ActivePlayerTrackerValue, RouteObserverValue } from './app-values.ts';
 import { localeTag, parseLocale, supportedLocalesFor, textDirectionOf } from './locale.ts';
+import { ToolkitTextsContext, toolkitTextsFor } from './toolkit-texts.ts';
 
 export interface AppProps {
   readonly config: AppConfig;
@@ -79,6 +80,10 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
   const direction = textDirectionOf(locale);
   const [theme] = useState(() => toMuiTheme(config.theme, direction));
   const [navigator] = useState(() => createNavigator(config, tracker, routeObserver, history));
+  const [toolkitTexts] = useState(() => toolkitTextsFor(locale));
+
+  // Before the first paint, so that a menu or dialog opened at once is drawn in the direction.
+  useLayoutEffect(() => applyDocumentLocale(direction, localeTag(locale)), [direction, locale]);
 
   useEffect(() => {
     history.setAppTitle(config.title);
@@ -101,10 +106,12 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
+      <ToolkitTextsContext.Provider value={toolkitTexts}>
+        <CssBaseline />
+        <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ToolkitTextsContext.Provider>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localeTag, parseLocale, supportedLocalesFor, textDirectionOf } from './locale.ts';
+import { toolkitTextsFor } from './toolkit-texts.ts';
 
 describe('supportedLocalesFor', () => {
   it.each<[string[], string, 'ltr' | 'rtl']>([
@@ -18,5 +19,16 @@ describe('supportedLocalesFor', () => {
     const supported = supportedLocalesFor(device.map(parseLocale));
     expect(supported.map(localeTag)).toEqual([expected]);
     expect(textDirectionOf(supported[0]!)).toBe(direction);
+  });
+});
+
+describe('toolkitTextsFor', () => {
+  it.each([
+    ['fa-IR', 'باز کردن منوی پیمایش', 'برگشت', 'نمایش منو'],
+    // A deprecated code counts as its replacement.
+    ['iw-IL', 'פתיחה של תפריט הניווט', 'הקודם', 'הצגת התפריט'],
+    ['de-DE', 'Open navigation menu', 'Back', 'Show menu'],
+  ])('%s: %s / %s / %s', (tag, drawer, back, menu) => {
+    expect(toolkitTextsFor(parseLocale(tag))).toEqual({ openAppDrawerTooltip: drawer, backButtonTooltip: back, showMenuTooltip: menu });
   });
 });

@@ -3,6 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useToolkitTexts } from '../app/toolkit-texts.ts';
 import { cssColor } from '../platform/theme/index.ts';
 import type { ActionContext, AppBarAction } from './app-bar-action.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
@@ -33,7 +34,11 @@ export function OverflowMenuButton({
   const anchor = useRef<HTMLSpanElement>(null);
   const [position, setPosition] = useState({ top: 0, left: 0 });
   const menu = useOverlayRoute('popup');
-  const scheme = useTheme().material.colorScheme;
+  const theme = useTheme();
+  const scheme = theme.material.colorScheme;
+  const label = useToolkitTexts().showMenuTooltip;
+  // The menu opens below the button, against its outer edge: the right one left to right.
+  const rightToLeft = theme.direction === 'rtl';
 
   const choose = (action: AppBarAction): void => {
     // The menu's route goes first, so an entry that pushes a page is not popped with it.
@@ -46,11 +51,11 @@ export function OverflowMenuButton({
       <span ref={anchor} style={{ display: 'inline-flex' }}>
         <AppBarIconButton
           icon={moreIcon}
-          label="Show menu"
-          tooltip="Show menu"
+          label={label}
+          tooltip={label}
           onClick={() => {
             const box = anchor.current?.getBoundingClientRect();
-            if (box !== undefined) setPosition({ top: box.top + overflowMenuOffset, left: box.right });
+            if (box !== undefined) setPosition({ top: box.top + overflowMenuOffset, left: rightToLeft ? box.left : box.right });
             menu.show();
           }}
         />
@@ -60,7 +65,7 @@ export function OverflowMenuButton({
         anchorReference="anchorPosition"
         anchorPosition={position}
         onClose={menu.dismiss}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: rightToLeft ? 'left' : 'right' }}
         marginThreshold={8}
         slotProps={{
           paper: { sx: { backgroundColor: cssColor(scheme.background), overflow: 'visible' } },

@@ -83,6 +83,24 @@ describe('ActivityPage app-bar actions', () => {
     expect(stack()).toEqual(['/web_x']);
   });
 
+  it.each([
+    ['ltr', 'right'],
+    ['rtl', 'left'],
+  ] as const)('%s: opens the overflow menu against the %s edge of its button', async (direction, edge) => {
+    const config = configWith(page('/web_x', { searchType: SearchType.activityTags, actions: [share, bookmark] }));
+    const { screen } = await renderShell({ config, start: '/web_x', direction });
+    const more = screen.getByRole('button', { name: 'Show menu' });
+    const button = more.element().getBoundingClientRect();
+    // The button sits at the end of the bar: the left end right to left.
+    expect(direction === 'rtl' ? button.left < 206 : button.right > 206).toBe(true);
+    await more.click();
+    await expect.element(screen.getByRole('menuitem').first()).toBeVisible();
+    // Kept 8 inside the screen's edge, next to which the button sits.
+    const menu = () => document.querySelector('.MuiMenu-paper')!.getBoundingClientRect();
+    await expect.poll(() => Math.abs(menu()[edge] - button[edge])).toBeLessThanOrEqual(8);
+    expect(menu().top - button.top).toBeCloseTo(overflowMenuOffset, 0);
+  });
+
   it('closes the menu before an entry pushes a page, and the back key closes an open menu first', async () => {
     const config = configWith(page('/web_x', { searchType: SearchType.activityTags, actions: [share, bookmark] }));
     const { screen, navigator, stack } = await renderShell({ config, start: '/web_x' });
@@ -194,5 +212,14 @@ describe('ActivityPage frame', () => {
     await screen.getByRole('button', { name: 'Close search' }).click();
     expect(layers().content.dataset.shown).toBe('true');
     await expect.poll(() => getComputedStyle(layers().results).opacity).toBe('0');
+  });
+
+  it('searches a page of the ecommerce type in a source that finds nothing, not an error', async () => {
+    const config = configWith(page('/web_shop', { searchType: SearchType.ecommerce }));
+    const { screen } = await renderShell({ config, start: '/web_shop' });
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
+    await screen.getByRole('textbox', { name: 'Search' }).fill('book');
+    await expect.element(screen.getByText('No matches found')).toBeVisible();
+    expect(topPage().textContent).not.toContain('Error retrieving search data');
   });
 });

@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useToolkitTexts } from '../app/toolkit-texts.ts';
 import { useNavigator, useRoute } from '../platform/navigator/index.ts';
 import { cssColor, onPrimarySurfaceColor, textStyleCss } from '../platform/theme/index.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
@@ -33,11 +34,14 @@ export function DefaultLeadingButton(): ReactNode {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const texts = useToolkitTexts();
   if (drawer !== null) {
-    return <AppBarIconButton leading icon={menuIcon} label="Open navigation menu" tooltip="Open navigation menu" onClick={drawer.openDrawer} />;
+    const label = texts.openAppDrawerTooltip;
+    return <AppBarIconButton leading icon={menuIcon} label={label} tooltip={label} onClick={drawer.openDrawer} />;
   }
   if (!canPop) return null;
-  return <AppBarIconButton leading icon={backIcon} label="Back" tooltip="Back" onClick={() => void navigator.maybePop()} />;
+  const label = texts.backButtonTooltip;
+  return <AppBarIconButton leading icon={backIcon} label={label} tooltip={label} onClick={() => void navigator.maybePop()} />;
 }
 
 export interface AppBarFrameProps {

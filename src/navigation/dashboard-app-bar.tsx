@@ -1,6 +1,6 @@
 // The dashboard's app bar: the top of the scroll view, it scrolls away with the grid and
 // fades its toolbar out as it goes; the search bar is stacked over it.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { SearchFieldBar } from '../search/search-field-bar.tsx';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import { buildActionWidgets } from './action-widgets.tsx';
@@ -21,6 +21,7 @@ export interface DashboardAppBarProps {
   readonly onSearch: SearchOperation;
   /** How far the header has been scrolled, in logical pixels. */
   readonly scrollOffset: number;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** The toolbar's opacity for a scroll offset into the header. */
@@ -39,12 +40,14 @@ export function DashboardAppBar({
   forceElevated,
   onSearch,
   scrollOffset,
+  ref,
 }: DashboardAppBarProps): ReactNode {
-  // A header that scrolls with the content has nothing under it; it lifts once scrolled.
+  // A header that scrolls with the content has nothing under it; it lifts when the
+  // content below it has been scrolled (forceElevated), not while the header moves.
   const overlapsContent = false;
   const shownElevation = forceElevated || overlapsContent ? (elevation ?? defaultAppBarElevation) : 0;
   return (
-    <div data-dashboard-app-bar="" style={{ position: 'relative', height: belowStatusBar(toolbarHeight), zIndex: 2 }}>
+    <div ref={ref} data-dashboard-app-bar="" style={{ position: 'relative', height: belowStatusBar(toolbarHeight), zIndex: 2 }}>
       <AppBarFrame
         implyLeading={implyLeading}
         title={title}

@@ -1,6 +1,6 @@
 // The dashboard's scroll view: the app bar on top, then the tile grid, which cross-fades
 // to the search results while a search shows them.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
@@ -33,6 +33,9 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
   const onSearch = usePageSearch(activity);
   const scroll = usePageStorageScrollController(dashboardScrollKey);
   const [offset, setOffset] = useState(() => scroll.offset);
+  // How far the content under the header is scrolled: the header goes first.
+  const [innerOffset, setInnerOffset] = useState(0);
+  const header = useRef<HTMLDivElement>(null);
   const headerHeight = belowStatusBar(toolbarHeight);
   const showResults = showsSearchResults(search);
   const menuContext: ActionContext = { navigator, openSearchBar: () => searchBar.add(new OpenSearchBar()) };
@@ -42,10 +45,15 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
       <div
         ref={scroll.attach}
         data-dashboard-scroll=""
-        onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          setOffset(top);
+          setInnerOffset(Math.max(0, top - (header.current?.offsetHeight ?? 0)));
+        }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
       >
         <DashboardAppBar
+          ref={header}
           actions={pageActions(activity)}
           implyLeading={activity.navigationType !== 'none'}
           title={<PageTitle title={activity.title} />}
@@ -53,12 +61,13 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
           elevation={appBarElevationFor(theme)}
           toolbarHeight={toolbarHeight}
           menuContext={menuContext}
-          forceElevated={offset > 0}
+          forceElevated={innerOffset > 0}
           onSearch={onSearch}
           scrollOffset={offset}
         />
-        {/* The grid area is at least as tall as the view, so the header can always scroll away. */}
-        <FadeLayer name="content" visible={!showResults} style={{ minHeight: `calc(100% - ${headerHeight})` }}>
+        {/* The grid area is at least as tall as the view below the header once it has gone,
+            so the header can scroll away however few tiles there are. */}
+        <FadeLayer name="content" visible={!showResults} style={{ minHeight: '100%' }}>
           <DashboardGrid tiles={tiles} columns={activity.columns} />
         </FadeLayer>
       </div>

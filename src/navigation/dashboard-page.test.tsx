@@ -107,25 +107,36 @@ describe('DashboardPage', () => {
     expect(tileRoutes()).toEqual([]);
   });
 
-  it('fades the toolbar out as the app bar scrolls away, and lifts it once scrolled', async () => {
+  it('fades the toolbar out as the app bar scrolls away, and lifts it only over scrolled content', async () => {
     const { config } = dashboardConfig([1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]);
     await renderShell({ config, start: board });
     const bar = () => document.querySelector<HTMLElement>('[data-top-route="true"] .MuiAppBar-root')!;
-    expect(toolbar().style.opacity).toBe('1');
-    expect(getComputedStyle(bar()).boxShadow).toBe('none');
+    const shadow = () => getComputedStyle(bar()).boxShadow;
 
-    for (const [offset, opacity] of [
-      [28, '0.5'],
-      [56, '0'],
-      [300, '0'],
-      [14, '0.75'],
+    // [offset, toolbar opacity, shadow]: the header moves first (no shadow), then the content under it.
+    for (const [offset, opacity, lifted] of [
+      [28, '0.5', false],
+      [56, '0', false],
+      [300, '0', true],
+      [14, '0.75', false],
     ] as const) {
       scroller().scrollTop = offset;
       await expect.poll(() => toolbar().style.opacity).toBe(opacity);
+      await expect.poll(() => shadow() !== 'none').toBe(lifted);
     }
-    expect(getComputedStyle(bar()).boxShadow).not.toBe('none');
-    scroller().scrollTop = 0;
-    await expect.poll(() => getComputedStyle(bar()).boxShadow).toBe('none');
+  });
+
+  it('lets the app bar scroll away over a single tile', async () => {
+    const { config } = dashboardConfig([1], 2);
+    await renderShell({ config, start: board });
+    const view = scroller();
+    expect(view.scrollHeight - view.clientHeight).toBe(56);
+    view.scrollTop = 56;
+    await expect.poll(() => toolbar().style.opacity).toBe('0');
+    const appBar = view.querySelector<HTMLElement>('[data-dashboard-app-bar]')!;
+    expect(appBar.getBoundingClientRect().bottom).toBeLessThanOrEqual(view.getBoundingClientRect().top);
+    // The tile now sits at the top of the view.
+    expect(view.querySelector('[data-tile-route]')!.getBoundingClientRect().top).toBe(view.getBoundingClientRect().top);
   });
 
   it('opens a tile through the navigation service, and About directly', async () => {

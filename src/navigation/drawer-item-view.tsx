@@ -10,6 +10,7 @@ import type { DrawerItem } from './drawer-config.ts';
 import type { IconGlyph } from './icon-glyph.ts';
 import { IconGlyphView } from './icon-glyph-view.tsx';
 import { NavigationService } from './navigation-service.ts';
+import { useDrawerRoute } from './page-drawer-context.ts';
 
 const contentPadding = 16;
 const minLeadingWidth = 40;
@@ -67,6 +68,7 @@ function DrawerEntry({
 
 export function DrawerItemView({ item }: { item: DrawerItem }): ReactNode {
   const navigator = useNavigator();
+  const drawerRoute = useDrawerRoute();
   const { activity } = item;
   return (
     <DrawerEntry
@@ -74,13 +76,16 @@ export function DrawerItemView({ item }: { item: DrawerItem }): ReactNode {
       leading={item.showIcon ? <EntryLeading icon={activity.icon} /> : null}
       title={activity.title}
       subtitle={item.showSubtitle ? activity.subtitle : undefined}
-      onClick={() => void NavigationService.instance.navigateFromDrawer(activity, navigator)}
+      onClick={() => {
+        if (drawerRoute !== null) void NavigationService.instance.navigateFromDrawer(activity, navigator, drawerRoute);
+      }}
     />
   );
 }
 
 export function DrawerAboutItem(): ReactNode {
   const navigator = useNavigator();
+  const drawerRoute = useDrawerRoute();
   const scheme = useTheme().material.colorScheme;
   return (
     <DrawerEntry
@@ -88,7 +93,8 @@ export function DrawerAboutItem(): ReactNode {
       leading={<EntryLeading icon={aboutIcon} color={scheme.primaryContainer ?? scheme.primary} />}
       title="About"
       onClick={() => {
-        navigator.pop();
+        // Only the drawer's own route is popped, and only while it is on top.
+        if (drawerRoute === null || !navigator.popRoute(drawerRoute)) return;
         void navigator.pushNamed(aboutRoute);
       }}
     />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { setUsageAnalyticsAgentFactoryForTests, startUsageAnalytics } from '../analytics/usage-analytics.ts';
 import { commonFields, smallConfig, smallRouteTable, smallRoutes, smallScheme } from '../app/testing/small-config.ts';
 import { FakeUsageAnalyticsAgent } from '../platform/usage-analytics/fake.ts';
@@ -130,6 +131,21 @@ describe('navigation drawer', () => {
     await screen.getByRole('button', { name: 'About' }).click();
     expect(stack()).toEqual([smallRoutes.home, smallRoutes.about]);
     await expect.element(screen.getByLabelText('About page')).toBeVisible();
+    expect(asked).toEqual([]);
+    expect(agent.events).toEqual([]);
+  });
+
+  it.each([
+    ['a book entry', smallRoutes.audio],
+    ['About', smallRoutes.about],
+  ])('takes no tap on %s while it slides away after the back key', async (_case, route) => {
+    const { navigator, stack } = await openDrawer();
+    const target = entry(route);
+    expect(await navigator.maybePop()).toBe(true);
+    // The tap lands on the panel still on screen, well within its closing slide.
+    await userEvent.click(target, { force: true });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(stack()).toEqual([smallRoutes.home]);
     expect(asked).toEqual([]);
     expect(agent.events).toEqual([]);
   });

@@ -4,6 +4,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Drawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ScrollbarView } from '../platform/scroll/scrollbar-view.tsx';
 import { cssColor, textStyleCss } from '../platform/theme/index.ts';
 import type { DrawerConfig } from './drawer-config.ts';
 import { DividerLineView, DrawerAboutItem, DrawerItemView } from './drawer-item-view.tsx';
@@ -11,7 +12,7 @@ import { buildDrawerTheme, type DrawerThemeData } from './drawer-theme.ts';
 import { useOverlayRoute } from './overlay-route.ts';
 import { packagedAssetUrl } from './packaged-asset.ts';
 import { pageBackground } from './page-background.ts';
-import { PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
+import { DrawerRouteContext, PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
 import { muiThemeFor } from './page-theme.ts';
 import { belowStatusBar, statusBarHeight } from './status-bar.ts';
 
@@ -30,7 +31,9 @@ function DrawerScaffold({ drawer, children }: { drawer: DrawerConfig; children: 
   return (
     <PageDrawerContext.Provider value={value}>
       {children}
-      <DrawerView drawer={drawer} open={overlay.open} onClose={overlay.dismiss} />
+      <DrawerRouteContext.Provider value={overlay.route}>
+        <DrawerView drawer={drawer} open={overlay.open} onClose={overlay.dismiss} />
+      </DrawerRouteContext.Provider>
     </PageDrawerContext.Provider>
   );
 }
@@ -39,6 +42,10 @@ export function DrawerView({ drawer, open, onClose }: { drawer: DrawerConfig; op
   const page = useTheme();
   const theme = useMemo(() => buildDrawerTheme(drawer, page.material), [drawer, page.material]);
   const mui = muiThemeFor(theme.material, page.direction);
+  // The drawer lies at the start side: the right one, right to left. With the theme's
+  // direction the toolkit slides it in from that side; its place is set here in plain
+  // sides, as its own styles name the left one.
+  const side = page.direction === 'rtl' ? { left: 'auto', right: 0 } : { left: 0, right: 'auto' };
   return (
     <ThemeProvider theme={mui}>
       <Drawer
@@ -47,7 +54,10 @@ export function DrawerView({ drawer, open, onClose }: { drawer: DrawerConfig; op
         anchor="left"
         slotProps={{
           paper: {
+            // A drawer sliding away after its route went takes no taps.
+            inert: !open,
             sx: {
+              ...side,
               width: drawerWidth,
               maxWidth: 'calc(100vw - 56px)',
               backgroundColor: cssColor(theme.material.canvasColor),
@@ -68,10 +78,10 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Dr
   return (
     <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
       <DrawerHeaderView drawer={drawer} theme={theme} />
-      <div
-        ref={drawer.scrollController.attach}
-        data-drawer-list=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      <ScrollbarView
+        controller={drawer.scrollController}
+        style={{ flex: 1, minHeight: 0 }}
+        scrollProps={{ 'data-drawer-list': '', style: { overscrollBehavior: 'contain' } }}
       >
         {drawer.items.map((entry, index) =>
           entry.kind === 'item' ? (
@@ -87,7 +97,7 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Dr
             />
           ),
         )}
-      </div>
+      </ScrollbarView>
       <div data-drawer-foot="" style={{ flex: 'none' }}>
         <DividerLineView height={16} thickness={0.4} indent={0} endIndent={0} color={scheme.onBackground} />
         <DrawerAboutItem />

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startUsageAnalytics, setUsageAnalyticsAgentFactoryForTests } from '../analytics/usage-analytics.ts';
 import { smallConfig, smallRouteTable } from '../app/testing/small-config.ts';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake.ts';
-import { Navigator, type NamedRouteBuilder } from '../platform/navigator/index.ts';
+import { AppRoute, Navigator, type NamedRouteBuilder } from '../platform/navigator/index.ts';
 import { FakeUsageAnalyticsAgent } from '../platform/usage-analytics/fake.ts';
 import type { Activity } from './activity.ts';
 import type { NavigationInterceptor } from './navigation-interceptor.ts';
@@ -168,20 +168,41 @@ describe('NavigationService', () => {
   it.each([
     ['goes ahead', false],
     ['is taken over', true],
-  ])('navigateFromDrawer pops exactly once before the chain, whether the navigation %s', async (_case, takeOver) => {
+  ])('navigateFromDrawer pops the drawer once before the chain, whether the navigation %s', async (_case, takeOver) => {
     const pops: number[] = [];
     const navigator = navigatorOver(home.route);
-    void navigator.pushUnnamed(() => null, 'popup');
+    const drawer = new AppRoute({ kind: 'popup', build: () => null });
+    void navigator.push(drawer);
     const probe = new Recorder([], 'probe', () => {
       pops.push(navigator.history.length);
       return takeOver;
     });
     service.interceptors.push(probe);
 
-    await service.navigateFromDrawer(audio, navigator);
+    await service.navigateFromDrawer(audio, navigator, drawer);
     await settle();
     expect(pops).toEqual([1]);
     expect(names(navigator)).toEqual(takeOver ? [home.route] : [home.route, audio.route]);
+  });
+
+  it.each([
+    ['already closed by the back key', (navigator: Navigator, drawer: AppRoute) => void navigator.popRoute(drawer)],
+    ['covered by another overlay', (navigator: Navigator) => void navigator.pushUnnamed(() => null, 'dialog')],
+  ])('navigateFromDrawer of a drawer %s pops nothing and opens nothing', async (_case, change) => {
+    const probe = new Recorder([], 'probe');
+    service.interceptors.push(probe);
+    const navigator = navigatorOver(dashboard.route);
+    void navigator.pushNamed(home.route);
+    const drawer = new AppRoute({ kind: 'popup', build: () => null });
+    void navigator.push(drawer);
+    change(navigator, drawer);
+    const before = names(navigator);
+
+    await service.navigateFromDrawer(audio, navigator, drawer);
+    await settle();
+    expect(names(navigator)).toEqual(before);
+    expect(probe.log).toEqual([]);
+    expect(agent.events).toEqual([]);
   });
 
   it('completes navigate before any interceptor has answered', async () => {

@@ -2,7 +2,7 @@
 // over (an interstitial in front of the page); otherwise it goes ahead at once.
 import { logUsageEvent } from '../analytics/usage-analytics.ts';
 import { crashReporter, type CrashReporter } from '../platform/crash-reporter/index.ts';
-import type { Navigator } from '../platform/navigator/index.ts';
+import type { AppRoute, Navigator } from '../platform/navigator/index.ts';
 import type { Activity } from './activity.ts';
 import type { NavigationInterceptor } from './navigation-interceptor.ts';
 
@@ -30,9 +30,13 @@ export class NavigationService {
     });
   }
 
-  /** Closes the open drawer, then navigates. */
-  async navigateFromDrawer(activity: Activity, navigator: Navigator): Promise<void> {
-    navigator.pop();
+  /**
+   * Closes the open drawer, then navigates. The one pop is the drawer's own route: a tap
+   * that lands on a drawer already closed (by the back key, while it slides away) would
+   * otherwise pop the page below it. A drawer that is no longer on top opens nothing.
+   */
+  async navigateFromDrawer(activity: Activity, navigator: Navigator, drawer: AppRoute): Promise<void> {
+    if (!navigator.popRoute(drawer)) return;
     this.beginNavigation(activity, navigator);
   }
 

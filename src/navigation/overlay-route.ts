@@ -11,6 +11,8 @@ export interface OverlayRoute {
   /** Pops the overlay's route when it is on top. */
   dismiss(): void;
   readonly navigator: Navigator;
+  /** The overlay's route while open, or the last one it had; null before the first show. */
+  readonly route: AppRoute | null;
 }
 
 export function useOverlayRoute(kind: Exclude<RouteKind, 'page'>): OverlayRoute {
@@ -34,5 +36,5 @@ export function useOverlayRoute(kind: Exclude<RouteKind, 'page'>): OverlayRoute 
     if (route.current !== null) navigator.popRoute(route.current);
   }, [navigator]);
 
-  return { open, show, dismiss, navigator };
+  return { open, show, dismiss, navigator, route: route.current };
 }

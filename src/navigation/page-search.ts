@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { ActivityTagSearchRepository } from '../search/activity-tag-search-repository.ts';
+import { EcommerceSearchRepository } from '../search/ecommerce-search-repository.ts';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import type { Activity } from './activity.ts';
@@ -15,9 +16,10 @@ export function usePageSearch(activity: Activity): SearchOperation {
       switch (activity.searchType) {
         case SearchType.activityTags:
           return controller.search(query, new ActivityTagSearchRepository(config.routes));
-        case SearchType.none:
         case SearchType.ecommerce:
-          // No search here; no activity of the app asks for the ecommerce source.
+          // No activity of this app asks for it; its source finds nothing.
+          return controller.search(query, new EcommerceSearchRepository());
+        case SearchType.none:
           return undefined;
       }
     },

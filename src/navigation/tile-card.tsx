@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import { cssColor, textStyleCss, type RoundedRectangleShape, type TextStyle } from '../platform/theme/index.ts';
 import type { EdgeInsets } from './dashboard-tile.ts';
+import { softHyphenated } from './russian-hyphenation.ts';
 
 export const tileCardColor = 0xffb5daea;
 export const tileTextAreaColor = 0xfff1f7f5;
@@ -19,13 +20,18 @@ export interface TileCardProps {
   readonly onTap?: (() => void) | undefined;
 }
 
-/** Book names longer than a narrow tile break inside the word rather than run out of the card. */
-const longWordsWrap = { overflowWrap: 'anywhere', hyphens: 'auto', maxWidth: '100%' } as const;
+/**
+ * Book names longer than a narrow tile break at a syllable, with a hyphen: the texts are
+ * Russian and carry soft hyphens. Only a word with no break left that fits is cut.
+ */
+const longWordsWrap = { overflowWrap: 'break-word', hyphens: 'auto', maxWidth: '100%' } as const;
+const tileTextLanguage = 'ru';
 
 export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, shape, onTap }: TileCardProps): ReactNode {
   const side = shape.side;
-  // The border is drawn over the content, inside the edge (or centred / outside on it).
-  const borderOffset = side === undefined ? 0 : (side.width * (side.strokeAlign - 1)) / 2;
+  // The border is drawn over the content: inside the edge (stroke alignment -1), centred
+  // on it (0) or outside it (1); its box moves out by the part of the stroke outside.
+  const borderOffset = side === undefined ? 0 : strokeOutset(side.width, side.strokeAlign);
   return (
     <div
       data-tile-card=""
@@ -56,12 +62,12 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
             alignItems: 'flex-start',
           }}
         >
-          <span data-tile-title="" style={{ ...textStyleCss(titleStyle), ...longWordsWrap }}>
-            {title}
+          <span data-tile-title="" lang={tileTextLanguage} style={{ ...textStyleCss(titleStyle), ...longWordsWrap }}>
+            {softHyphenated(title)}
           </span>
           {subtitle === undefined ? null : (
-            <span data-tile-subtitle="" style={{ ...textStyleCss(subtitleStyle), ...longWordsWrap }}>
-              {subtitle}
+            <span data-tile-subtitle="" lang={tileTextLanguage} style={{ ...textStyleCss(subtitleStyle), ...longWordsWrap }}>
+              {softHyphenated(subtitle)}
             </span>
           )}
         </div>
@@ -71,8 +77,8 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
           aria-hidden="true"
           style={{
             position: 'absolute',
-            inset: borderOffset,
-            borderRadius: shape.radius - borderOffset,
+            inset: -borderOffset,
+            borderRadius: shape.radius + borderOffset,
             border: `${side.width}px solid ${cssColor(side.color)}`,
             pointerEvents: 'none',
           }}
@@ -80,4 +86,9 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
       )}
     </div>
   );
+}
+
+/** How far a stroke of this width reaches outside the edge: 0 inside, half centred, all outside. */
+export function strokeOutset(width: number, strokeAlign: number): number {
+  return (width * (strokeAlign + 1)) / 2;
 }

@@ -133,6 +133,47 @@ describe.each([
   });
 });
 
+/** A one-finger drag on `element` from y 300 by `dy`, held before its release. */
+function drag(element: HTMLElement, dy: number): { release(): void } {
+  const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+  const send = (type: string, y: number, active: boolean) =>
+    element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: active ? [touch(y)] : [], changedTouches: [touch(y)] }));
+  send('touchstart', 300, true);
+  for (let step = 1; step <= 4; step++) send('touchmove', 300 + (dy * step) / 4, true);
+  return { release: () => send('touchend', 300 + dy, false) };
+}
+
+const shiftOf = (element: HTMLElement): number => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42;
+
+describe.each([
+  // [pane, results, pulled down at the top, pulled up at the bottom]
+  ['SearchResultsView with a list that fits', <SearchResultsView />, 2, false, false],
+  ['SearchResultsView with a long list', <SearchResultsView />, 30, true, true],
+  ['DashboardSearchResultsView with a list that fits', <DashboardSearchResultsView />, 2, true, true],
+] as const)('%s', (_name, pane, count, downAtTop, upAtBottom) => {
+  it('bounces past its ends as asked, without a glow, and springs back on release', async () => {
+    const many = Array.from({ length: count }, (_, i) => activities[i % activities.length]!);
+    const { screen, controller } = await showPane(pane);
+    controller.search('и', { search: async () => many.map((activity) => new SearchResultItem(activity)) });
+    await expect.poll(() => screen.container.querySelectorAll('[data-search-result]').length).toBe(count);
+    const list = screen.container.querySelector<HTMLElement>('[data-search-results-list]')!;
+    expect(getComputedStyle(list).overscrollBehaviorY).toBe('none');
+
+    const down = drag(list, 120);
+    if (downAtTop) expect(shiftOf(list)).toBeGreaterThan(10);
+    else expect(shiftOf(list)).toBe(0);
+    down.release();
+    await expect.poll(() => shiftOf(list)).toBe(0);
+
+    list.scrollTop = list.scrollHeight;
+    const up = drag(list, -120);
+    if (upAtBottom) expect(shiftOf(list)).toBeLessThan(-10);
+    else expect(shiftOf(list)).toBe(0);
+    up.release();
+    await expect.poll(() => shiftOf(list)).toBe(0);
+  });
+});
+
 describe('DashboardSearchResultsView', () => {
   it('draws every result 80 high', async () => {
     const { screen, repository, search } = await showPane(<DashboardSearchResultsView />);

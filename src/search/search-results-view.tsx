@@ -2,6 +2,7 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
 import { roleCss } from '../platform/theme/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
@@ -15,10 +16,11 @@ export const dashboardResultHeight = 80;
 /** The results pane of an activity page. */
 export function SearchResultsView(): ReactNode {
   const state = useControllerState(SearchControllerScope.use());
+  const bouncing = useBouncingOverscroll<HTMLDivElement>();
   return (
     <ResultsPane state={state}>
       {(results) => (
-        <div data-search-results-list="" style={listStyle}>
+        <div ref={bouncing} data-search-results-list="" style={listStyle}>
           {state.isLoading ? <LinearProgress sx={{ height: '4px', flex: 'none' }} /> : <div style={{ height: 4, flex: 'none' }} />}
           {results}
         </div>
@@ -30,10 +32,12 @@ export function SearchResultsView(): ReactNode {
 /** The results pane of a dashboard: below the collapsing app bar, tiles 80 high. */
 export function DashboardSearchResultsView(): ReactNode {
   const state = useControllerState(SearchControllerScope.use());
+  // This list can be pulled even when all its tiles fit.
+  const bouncing = useBouncingOverscroll<HTMLDivElement>({ alwaysScrollable: true });
   return (
     <ResultsPane state={state} tileHeight={dashboardResultHeight}>
       {(results) => (
-        <div data-search-results-list="" style={listStyle}>
+        <div ref={bouncing} data-search-results-list="" style={listStyle}>
           {state.isLoading ? <LinearProgress sx={{ height: '1px', flex: 'none' }} /> : null}
           {results}
         </div>
@@ -48,7 +52,7 @@ const listStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   overflowY: 'auto',
-  // No overscroll glow; the list stops at its ends.
+  // No glow at the ends: the list bounces there instead.
   overscrollBehaviorY: 'none',
 };
 
