@@ -26,9 +26,18 @@ async function openDrawer(page: Page): Promise<boolean> {
   return true;
 }
 
-/** A back press, only where it does not leave the app: with a drawer open or a page above the start page. */
+/** A back press, only where it does not leave the app: with a page above the start page. */
 async function backInsideApp(page: Page): Promise<void> {
-  if ((await drawer(page).isVisible()) || (await pageStack(page)).length > 1) await page.goBack();
+  if ((await pageStack(page)).length > 1) await page.goBack();
+}
+
+/** Lets transitions end; a drawer still open then is closed with the back key. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  if (await drawer(page).isVisible()) {
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+  }
 }
 
 type Action = (page: Page, random: SeededRandom) => Promise<void>;
@@ -53,9 +62,12 @@ const actions: Record<string, Action> = {
   },
   async backDuringTransition(page, random) {
     if (!(await openDrawer(page))) return;
+    const before = (await pageStack(page)).length;
     await drawer(page).locator(`[data-drawer-entry="${random.pick(entries)}"]`).first().click();
+    // Back while the new page slides in.
+    await expect.poll(async () => (await pageStack(page)).length).toBeGreaterThan(before);
     await page.waitForTimeout(random.int(120));
-    await backInsideApp(page);
+    await page.goBack();
   },
   async doubleBack(page) {
     await backInsideApp(page);
@@ -75,13 +87,17 @@ test.describe('navigation storm', () => {
     const names = Object.keys(actions);
     const done: string[] = [];
 
+    // The start-up ping turns interstitials off for this run; the storm starts once it is answered.
+    const pinged = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
     await page.goto('/');
+    await pinged;
     await expect(page.locator(`${topPage} iframe`)).toBeVisible();
     for (let i = 0; i < 60; i++) {
       const name = random.pick(names);
       done.push(name);
       await actions[name]!(page, random);
       await page.waitForTimeout(random.int(250));
+      await settle(page);
       const context = `after ${done.join(', ')}`;
       expect(page.url().startsWith(e2eHosts.app + '/'), `the app was left ${context}`).toBe(true);
       await expect.poll(async () => (await pageStack(page))[0], { message: context }).toBe(homeRoute);
@@ -89,10 +105,9 @@ test.describe('navigation storm', () => {
     }
 
     // Back to the start: each back press closes or pops one thing, and the last page left is the start page.
-    await page.waitForTimeout(800);
-    for (let i = 0; i < 20 && ((await drawer(page).isVisible()) || (await pageStack(page)).length > 1); i++) {
+    for (let i = 0; i < 30 && (await pageStack(page)).length > 1; i++) {
       await page.goBack();
-      await page.waitForTimeout(400);
+      await settle(page);
     }
     expect(await pageStack(page)).toEqual([homeRoute]);
     await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
