@@ -41,7 +41,8 @@ export function envelopeItemTypes(body) {
 }
 
 export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
-  /** @type {Map<string, { mode: string, retryAfter: number, requests: number, items: string[], stalled: Set<import('node:http').ServerResponse> }>} */
+  /** @typedef {{ mode: string, retryAfter: number, requests: number, items: string[], stalled: Set<import('node:http').ServerResponse> }} ProjectState */
+  /** @type {Map<string, ProjectState>} */
   const projects = new Map();
   const project = (id) => {
     let state = projects.get(id);

@@ -85,7 +85,8 @@ describe('ad-control reply fuzz', () => {
     const timers = new FakeAdControlTimers();
     const manager = { interstitialDelay: 120_000 };
     const drawn: number[] = [];
-    const client = new AdControlClient(manager, new AdControlConfig('https://ads.example.org', '00000000-0000-4000-8000-000000000001', '0badc0de', true), {
+    const config = new AdControlConfig('https://ads.example.org', '00000000-0000-4000-8000-000000000001', '0badc0de', true);
+    const client = new AdControlClient(manager, config, {
       http,
       lifecycle,
       now: () => 1_700_000_000_000,

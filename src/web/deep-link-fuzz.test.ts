@@ -23,9 +23,18 @@ const table: readonly FuzzActivity[] = [homeRoute, genesis, privacyPolicyRoute].
 const routes = [...table, { route: genesisAudio, web: false }, { route: '/about', web: false }].map((activity) => ({ activity }));
 const base = new URL('http://127.0.0.1:4173/');
 
-const prefixes = ['telvaraV3://', 'telvarav3://', 'TELVARAV3://', 'telvaraV3:/', 'http://', 'https://', 'intent://', 'mailto:', 'about:', 'javascript:', 'file://', 'data:text/html,', base.href, `${base.href}downloaded_assets/`, ''];
-const words = [...routes.map((entry) => entry.activity.route.slice(1)), 'about', '', '..', '.', '%2e%2e', 'HTMLARCHIVE_1675680868_05433504AC', 'downloaded_assets', 'assets'];
-const segments = ['1.htm', 'index.htm', '..', '.', '', '%2e%2e', '%252e%252e', '%25252e%25252e', '.%2e', '%2f', '%5c', '\\', '..\\..', 'a:b', '%00', '%3a', '#x', '?q=1', '://', 'глава.htm', '%d0%b3', '%ff', '%', 'index.html', 'assets', 'downloaded_assets', genesis.slice(1)];
+const prefixes = [
+  ...['telvaraV3://', 'telvarav3://', 'TELVARAV3://', 'telvaraV3:/', 'http://', 'https://', 'intent://', 'mailto:', 'about:'],
+  ...['javascript:', 'file://', 'data:text/html,', base.href, `${base.href}downloaded_assets/`, ''],
+];
+const words = [
+  ...routes.map((entry) => entry.activity.route.slice(1)),
+  ...['about', '', '..', '.', '%2e%2e', 'HTMLARCHIVE_1675680868_05433504AC', 'downloaded_assets', 'assets'],
+];
+const segments = [
+  ...['1.htm', 'index.htm', '..', '.', '', '%2e%2e', '%252e%252e', '%25252e%25252e', '.%2e', '%2f', '%5c', '\\', '..\\..', 'a:b'],
+  ...['%00', '%3a', '#x', '?q=1', '://', 'глава.htm', '%d0%b3', '%ff', '%', 'index.html', 'assets', 'downloaded_assets', genesis.slice(1)],
+];
 const noise = 'abc./%#?:\\@~-_0123456789AF\u0000\u202e й';
 
 function generate(random: SeededRandom): string {
