@@ -119,6 +119,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
   });
   const close = server.close.bind(server);
   // Held requests would keep the server open for ever.
+  /** @param {((error?: Error) => void) | undefined} callback */
   server.close = (callback) => {
     for (const state of projects.values()) release(state);
     return close(callback);
