@@ -24,8 +24,9 @@ export default defineConfig({
           // One file at a time in the one browser: audio, frames and timers then run as on
           // a phone, not fighting dozens of other pages for the CPU.
           fileParallelism: false,
-          // The local audio host serves the tracks the audio tests play.
-          globalSetup: ['./tools/vitest-audio-host-setup.ts'],
+          // The local audio host serves the tracks the audio tests play; the crash-report
+          // sink takes the crash reporter's requests.
+          globalSetup: ['./tools/vitest-audio-host-setup.ts', './tools/vitest-crash-report-sink-setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -100,16 +100,51 @@ export function resolveBuildSettings(env: Record<string, string | undefined> = p
   return values;
 }
 
+/**
+ * The app's own Content-Security-Policy: its own origin and the three hosts it talks to.
+ * Styles may be inline because Emotion writes <style> elements at run time; small fonts
+ * and images may be inlined as data: by the build; artwork is shown from blob: URLs.
+ */
+export function appContentSecurityPolicy(values: BuildSettingValues): string {
+  const audio = new URL(values.AUDIO_HOST!).origin;
+  const crashReports = new URL(values.CRASH_REPORT_DSN!).origin;
+  const adControl = new URL(values.AD_CONTROL_BASE_URL!).origin;
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:', 'data:', audio],
+    ['connect-src', "'self'", audio, crashReports, adControl],
+    ['worker-src', "'self'"],
+    ['frame-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+}
+
 const virtualId = 'virtual:build-settings';
 const resolvedId = '\0' + virtualId;
 
 /** Exposes the checked settings to the app as the module "virtual:build-settings". */
 export function buildSettingsPlugin(): Plugin {
   let values: BuildSettingValues;
+  let building = false;
   return {
     name: 'build-settings',
-    configResolved() {
+    configResolved(config) {
       values = resolveBuildSettings();
+      building = config.command === 'build';
+    },
+    // The built app only: the dev server needs inline scripts and its own socket.
+    transformIndexHtml() {
+      if (!building) return undefined;
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: appContentSecurityPolicy(values) }, injectTo: 'head-prepend' },
+      ];
     },
     resolveId(id) {
       return id === virtualId ? resolvedId : undefined;

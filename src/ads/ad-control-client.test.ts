@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake.ts';
 import { FakeHttpClient } from '../platform/http/fake.ts';
+import type { HttpRequestOptions } from '../platform/http/index.ts';
 import { AdControlConfig } from './ad-control-config.ts';
-import { AdControlClient, pingIntervalMs, type AdControlTimers } from './ad-control-client.ts';
+import { AdControlClient, pingIntervalMs, requestTimeoutMs } from './ad-control-client.ts';
 import { adControlUrl } from './ad-control-url.ts';
 import { signEventText } from './sign-event-text.ts';
+import { FakeAdControlTimers as FakeTimers } from './testing-fixtures.ts';
 
 const appKey = '00000000-0000-4000-8000-000000000001';
 const signingKey = '0badc0de';
-
-class FakeTimers implements AdControlTimers {
-  readonly pending = new Map<number, { ms: number; run: () => void }>();
-  private next = 1;
-  set(ms: number, run: () => void): unknown {
-    const id = this.next++;
-    this.pending.set(id, { ms, run });
-    return id;
-  }
-  cancel(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  /** Runs every pending timer once. */
-  fire(): void {
-    const due = [...this.pending];
-    this.pending.clear();
-    for (const [, timer] of due) timer.run();
-  }
-}
 
 function setUp({ enabled = true, reply = '{}' as string | Error, baseUrl = 'https://ads.example.org' } = {}) {
   const http = new FakeHttpClient();
@@ -144,6 +127,99 @@ describe('ad-control ping', () => {
     expect(http.requests).toEqual([]);
     expect(timers.pending.size).toBe(0);
     expect(client.serviceEnabled).toBe(true);
+  });
+});
+
+describe('interstitialDelay of a reply', () => {
+  it.each<[string, string, number, boolean]>([
+    ['a minute', '60000', 60_000, false],
+    ['zero', '0', 0, false],
+    ['a day', '86400000', 86_400_000, false],
+    ['null, as absent', 'null', 120_000, false],
+    ['a day and a millisecond', '86400001', 120_000, true],
+    ['negative', '-1', 120_000, true],
+    ['huge', '1e300', 120_000, true],
+    ['a fraction', '1500.5', 120_000, true],
+    ['a text', '"60000"', 120_000, true],
+    ['a boolean', 'true', 120_000, true],
+    ['an object', '{"ms": 60000}', 120_000, true],
+  ])('%s (%s): the interval becomes %i', async (_case, value, delay, printed) => {
+    const { manager, lines, client, settle } = setUp({ reply: `{"interstitialDelay": ${value}, "isEnabled": false}` });
+    await settle();
+    expect(manager.interstitialDelay).toBe(delay);
+    // Treated as absent: the rest of the reply still applies.
+    expect(client.serviceEnabled).toBe(false);
+    expect(lines.some((line) => line.startsWith('interstitialDelay ignored'))).toBe(printed);
+  });
+
+  it('a rejected value keeps the interval a good reply set, and is printed once while it repeats', async () => {
+    const { http, manager, lines, timers, settle } = setUp({ reply: '{"interstitialDelay": 60000}' });
+    await settle();
+    http.answer = () => '{"interstitialDelay": -1}';
+    for (let i = 0; i < 3; i++) {
+      timers.fire();
+      await settle();
+    }
+    http.answer = () => '{"interstitialDelay": 1e300}';
+    timers.fire();
+    await settle();
+    expect(manager.interstitialDelay).toBe(60_000);
+    expect(lines.filter((line) => line.startsWith('interstitialDelay ignored'))).toEqual([
+      'interstitialDelay ignored, not a whole number of ms from 0 to 86400000: -1',
+      'interstitialDelay ignored, not a whole number of ms from 0 to 86400000: 1e+300',
+    ]);
+  });
+});
+
+describe('a service that never answers', () => {
+  function hanging() {
+    const setup = setUp();
+    const aborted: boolean[] = [];
+    setup.http.get = (url: string, options?: HttpRequestOptions) => {
+      setup.http.requests.push(url);
+      options?.signal?.addEventListener('abort', () => aborted.push(true));
+      return new Promise(() => {});
+    };
+    return { ...setup, aborted };
+  }
+
+  it('a ping that gets no answer fails after the time-out, and the next one comes 30 minutes later', async () => {
+    const { http, client, timers, lines, aborted, settle } = hanging();
+    // The start-up ping was answered; from here on the service hangs.
+    await settle();
+    void client.pingAdControl();
+    expect(timers.durations()).toContain(requestTimeoutMs);
+    timers.fire(requestTimeoutMs);
+    await settle();
+    expect(aborted.length).toBeGreaterThan(0);
+    expect(lines).toContain(`Error: No answer from the ad-control service within ${requestTimeoutMs} ms`);
+    expect(timers.durations()).toEqual([pingIntervalMs]);
+    const before = pings(http).length;
+    timers.fire(pingIntervalMs);
+    expect(pings(http)).toHaveLength(before + 1);
+  });
+
+  it('a resume ping that hangs still leaves the regular pings running', async () => {
+    const { http, lifecycle, timers, settle } = hanging();
+    await settle();
+    lifecycle.set('paused');
+    expect(timers.durations()).toEqual([]);
+    lifecycle.set('resumed');
+    timers.fire(requestTimeoutMs);
+    await settle();
+    expect(timers.durations()).toEqual([pingIntervalMs]);
+    timers.fire(pingIntervalMs);
+    expect(pings(http).map((url) => url.searchParams.get('f'))).toEqual(['0', '1', '0']);
+  });
+
+  it('an impression report that gets no answer is given up after the time-out', async () => {
+    const { client, timers, lines, settle } = hanging();
+    await settle();
+    const report = client.reportAdImpression();
+    await settle();
+    timers.fire(requestTimeoutMs);
+    await expect(report).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe(`Error: No answer from the ad-control service within ${requestTimeoutMs} ms`);
   });
 });
 

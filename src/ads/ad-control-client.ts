@@ -2,7 +2,7 @@
 // ping and on every resume; applies the reply; reports interstitial impressions.
 import { Subject } from 'rxjs';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle/index.ts';
-import { createHttpClient, type HttpClient } from '../platform/http/index.ts';
+import { createHttpClient, type HttpClient, type HttpResponse } from '../platform/http/index.ts';
 import { consolePrint } from '../platform/log/index.ts';
 import type { AdControlConfig } from './ad-control-config.ts';
 import { adControlUrl } from './ad-control-url.ts';
@@ -11,6 +11,10 @@ import { signEventText } from './sign-event-text.ts';
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
 export const pingIntervalMs = 30 * 60 * 1000;
+/** A service request with no answer after this long has failed; a hanging ping would stop the pings. */
+export const requestTimeoutMs = 20_000;
+/** The longest interval between interstitials a reply may set: a day. */
+export const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
 
 /** What a ping reply changes besides the client itself. */
 export interface InterstitialDelayTarget {
@@ -59,6 +63,7 @@ export class AdControlClient {
   backgroundFlag = false;
   pingTimer: unknown = undefined;
   serviceEnabled = true;
+  private lastRejectedDelay: string | undefined;
 
   constructor(
     readonly interstitialManager: InterstitialDelayTarget,
@@ -106,7 +111,7 @@ export class AdControlClient {
     try {
       const url = this.pingUrl();
       this.deps.print(`Ping url -> ${url}`);
-      const response = await this.httpClient.get(url);
+      const response = await this.getWithTimeout(url);
       const reply: unknown = JSON.parse(response.body);
       this.deps.print(JSON.stringify(reply));
       this.applyReply(reply);
@@ -128,11 +133,47 @@ export class AdControlClient {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.serviceEnabled = isEnabled;
     }
-    const delay = integerField(fields, 'interstitialDelay');
+    const delay = this.interstitialDelayOf(fields.interstitialDelay);
     if (delay !== undefined) this.interstitialManager.interstitialDelay = delay;
     const min = integerField(fields, 'splashDelayMin');
     const max = integerField(fields, 'splashDelayMax');
     if (min !== undefined && max !== undefined) this.splashDelays.next(this.randomBetween(min, max));
+  }
+
+  /**
+   * Only a whole number of milliseconds from 0 to a day is taken; anything else counts as
+   * absent (the interval stays as it is) and is printed, once for a value that repeats.
+   */
+  private interstitialDelayOf(value: unknown): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= maxInterstitialDelayMs) return value;
+    const text = (JSON.stringify(value) ?? String(value)).slice(0, 100);
+    if (text !== this.lastRejectedDelay) {
+      this.lastRejectedDelay = text;
+      this.deps.print(`interstitialDelay ignored, not a whole number of ms from 0 to ${maxInterstitialDelayMs}: ${text}`);
+    }
+    return undefined;
+  }
+
+  /** The GET, or a failure once it has had no answer for `requestTimeoutMs`. */
+  private getWithTimeout(url: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = this.deps.timers.set(requestTimeoutMs, () => {
+        abort.abort();
+        reject(new Error(`No answer from the ad-control service within ${requestTimeoutMs} ms`));
+      });
+      this.httpClient.get(url, { signal: abort.signal }).then(
+        (response) => {
+          this.deps.timers.cancel(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          this.deps.timers.cancel(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
@@ -165,7 +206,7 @@ export class AdControlClient {
         ['_s', signature],
       ]);
       this.deps.print(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      await this.getWithTimeout(url);
     } catch (error) {
       this.deps.print(String(error));
     }

@@ -1,6 +1,7 @@
 // Small fixtures of the ads tests: activities with just the ad fields, fake unit deps.
 import type { Activity } from '../navigation/activity.ts';
 import { FakeMobileAds } from '../platform/ads/fake.tsx';
+import type { AdControlTimers } from './ad-control-client.ts';
 import type { AdUnitDeps } from './ad-units.ts';
 
 export interface AdActivityFields {
@@ -39,4 +40,27 @@ export function fakeUnitDeps(steps: string[] = []) {
     print: (line) => printed.push(line),
   };
   return { deps, ads, clock, events, developerLines, printed, reports: () => reports };
+}
+
+/** Timers of the ad-control client that run only when a test fires them. */
+export class FakeAdControlTimers implements AdControlTimers {
+  readonly pending = new Map<number, { ms: number; run: () => void }>();
+  private next = 1;
+  set(ms: number, run: () => void): unknown {
+    const id = this.next++;
+    this.pending.set(id, { ms, run });
+    return id;
+  }
+  cancel(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  /** Runs every pending timer once, or only those of `ms` when given. */
+  fire(ms?: number): void {
+    const due = [...this.pending].filter(([, timer]) => ms === undefined || timer.ms === ms);
+    for (const [id] of due) this.pending.delete(id);
+    for (const [, timer] of due) timer.run();
+  }
+  durations(): number[] {
+    return [...this.pending.values()].map((timer) => timer.ms);
+  }
 }

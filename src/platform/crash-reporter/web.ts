@@ -3,18 +3,35 @@ import * as Sentry from '@sentry/react';
 import { getDebugPrintHook, setDebugPrintHook } from '../log/index.ts';
 import type { NavigatorObserver } from '../navigator/index.ts';
 import type { CrashReportEvent, CrashReporter, CrashReporterOptions, CrashReportScope } from './contract.ts';
+import { crashReportTransport, defaultCrashReportTransportSettings, type CrashReportTransportSettings } from './web-transport.ts';
+
+/** The hint the app gave with a report; Sentry's own hints (uncaught errors, rejections) carry none. */
+class AppHint {
+  constructor(readonly value: Readonly<Record<string, string>> | string) {}
+}
 
 export class SentryCrashReporter implements CrashReporter {
+  constructor(private readonly transportSettings: CrashReportTransportSettings = defaultCrashReportTransportSettings) {}
+
   async start(configure: (options: CrashReporterOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReporterOptions = {};
     configure(options);
     const beforeSend = options.beforeSend;
+    const { transport, transportOptions } = crashReportTransport(this.transportSettings);
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // Release-health sessions would be one request per start and per address change.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+      transport,
+      transportOptions,
       beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as CrashReportEvent, hint.data ?? hint.originalException) as never
+        ? (event, hint) => {
+            // Only the app's own hint counts: the text of an uncaught rejection is no activity.
+            const appHint = hint.data instanceof AppHint ? hint.data.value : undefined;
+            return beforeSend(event as unknown as CrashReportEvent, appHint) as never;
+          }
         : undefined,
     });
     this.capturePrints();
@@ -27,7 +44,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint: Readonly<Record<string, string>> | string): Promise<void> {
-    Sentry.captureException(error, { data: hint } as never);
+    Sentry.captureException(error, { data: new AppHint(hint) });
   }
 
   navigatorObserver(): NavigatorObserver {

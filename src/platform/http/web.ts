@@ -1,8 +1,8 @@
-import type { HttpClient, HttpResponse } from './contract.ts';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './contract.ts';
 
 export class FetchHttpClient implements HttpClient {
-  async get(url: string): Promise<HttpResponse> {
-    const response = await fetch(url, { cache: 'no-store' });
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    const response = await fetch(url, { cache: 'no-store', signal: options.signal });
     return { status: response.status, body: await response.text() };
   }
 }
