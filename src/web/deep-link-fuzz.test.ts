@@ -90,7 +90,7 @@ describe('deep-link fuzz', () => {
       const deps: WebNavigationDeps<FuzzActivity, FuzzActivity> = {
         routes: () => routes,
         asWebView: (activity) => (activity.web ? activity : undefined),
-        isPackagedUrl: (candidate) => files.isPackagedUrl(candidate),
+        isAppUrl: (candidate) => files.isAppUrl(candidate),
         openExternally: () => undefined,
         navigateTo: (activity) => {
           if (!routes.some((entry) => entry.activity === activity)) failures.push(`navigated outside the table: ${url}`);
