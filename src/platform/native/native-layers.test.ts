@@ -409,3 +409,17 @@ describe('crash reports over the Sentry Capacitor plugin', () => {
     });
   });
 });
+
+describe('the choice at start', () => {
+  it('puts the native layers behind the objects the app already holds when it runs natively', async () => {
+    const { choosePlatformLayers } = await import('./index.ts');
+    const { deviceInfo } = await import('../device-info/index.ts');
+    const { preferencesStore } = await import('../preferences/index.ts');
+    await choosePlatformLayers();
+    android.answer('Device', 'getInfo', { data: { androidSDKVersion: 29 } });
+    expect(await deviceInfo.androidApiLevel()).toBe(29);
+    const stored = preferencesDevice();
+    await preferencesStore().setBool('FIREBASE_ANALYTICS_ENABLED', false);
+    expect(stored.get('FIREBASE_ANALYTICS_ENABLED')).toBe('false');
+  });
+});
