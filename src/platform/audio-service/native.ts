@@ -1,7 +1,8 @@
 // The system media controls on Android: the media notification and its foreground
 // service of the media-session plugin, which takes the Media Session's calls. What the
 // plugin fixes itself: the notification channel ("playback"), its small icon and the
-// order of its buttons; the config's channel settings therefore have no effect here.
+// order of its buttons (Previous, Rewind, Play or Pause, Fast-forward, Next, Stop, of
+// those offered); the config's channel settings therefore have no effect here.
 import { MediaSession, type MediaSessionAction } from '@capgo/capacitor-media-session';
 import type { AudioServiceConfig } from './audio-service-config.ts';
 import type { MediaActionDetails, MediaActionListener, SystemMediaControls } from './contract.ts';
@@ -17,8 +18,10 @@ const meaning: Record<MediaSessionAction, { action: MediaAction; offeredBy: read
   previoustrack: { action: 'skipToPrevious', offeredBy: ['skipToPrevious'] },
   nexttrack: { action: 'skipToNext', offeredBy: ['skipToNext'] },
   seekto: { action: 'seek', offeredBy: ['seek'] },
-  seekforward: { action: 'fastForward', offeredBy: 'always' },
-  seekbackward: { action: 'rewind', offeredBy: 'always' },
+  // Each handler the plugin holds becomes a notification button: fast-forward and rewind only
+  // when the state has those buttons, so the notification shows the state's buttons and no more.
+  seekforward: { action: 'fastForward', offeredBy: ['fastForward'] },
+  seekbackward: { action: 'rewind', offeredBy: ['rewind'] },
 };
 
 const sessionActions = Object.keys(meaning) as MediaSessionAction[];

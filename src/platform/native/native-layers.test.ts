@@ -188,7 +188,8 @@ describe('the media notification over the media-session plugin', () => {
     expect(calls.filter((c) => c.method === 'setPlaybackState')).toEqual([{ method: 'setPlaybackState', options: { playbackState: 'playing' } }]);
     expect(calls.find((c) => c.method === 'setPositionState')?.options).toMatchObject({ duration: 180, playbackRate: 1 });
     const handlers = android.calls.filter((c) => c.pluginId === 'MediaSession' && c.methodName === 'setActionHandler');
-    expect(handlers.map((c) => c.options.action)).toEqual(['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward']);
+    // The state's four buttons and its seek; no fast-forward or rewind, which would add buttons.
+    expect(handlers.map((c) => c.options.action)).toEqual(['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto']);
     const seekTo = handlers.find((c) => c.options.action === 'seekto');
     if (seekTo) android.callBack(seekTo, { action: 'seekto', seekTime: 12.5 });
     const next = handlers.find((c) => c.options.action === 'nexttrack');
@@ -210,7 +211,7 @@ describe('the media notification over the media-session plugin', () => {
     const calls = android.calls.filter((c) => c.pluginId === 'MediaSession');
     expect(calls.filter((c) => c.methodName === 'setPlaybackState').map((c) => c.options)).toEqual([{ playbackState: 'none' }]);
     const removed = calls.filter((c) => c.methodName === 'setActionHandler');
-    expect(removed).toHaveLength(8);
+    expect(removed).toHaveLength(6);
     // A handler of null reaches the device without a callback, which removes it there.
     expect(removed.every((c) => c.callbackId === '-1')).toBe(true);
   });
