@@ -60,7 +60,8 @@ export class NativeConsent implements Consent {
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    return this.info === null ? 'unknown' : statuses[this.info.status];
+    // A status this app does not know counts as unknown, so the form is offered.
+    return (this.info && statuses[this.info.status]) ?? 'unknown';
   }
 
   async deleteTCString(): Promise<boolean | undefined> {

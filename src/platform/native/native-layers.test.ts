@@ -150,6 +150,15 @@ describe('the temporary directory over the Filesystem plugin', () => {
     expect(await store.read(file.uri)).toEqual(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   });
 
+  it('asks for the directory again after the device could not answer', async () => {
+    filesystemDevice();
+    android.answer('Filesystem', 'getUri', { error: { message: 'storage unavailable' } });
+    const store = new layers.tempFiles.NativeTempFileStore();
+    await expect(store.directory()).rejects.toMatchObject({ message: 'storage unavailable' });
+    android.answer('Filesystem', 'getUri', { data: { uri: cacheUri } });
+    expect(await store.directory()).toBe('/data/user/0/com.nomeria.app/cache');
+  });
+
   it('has nothing for files outside its directory or not written, and does not ask for them', async () => {
     filesystemDevice();
     const store = new layers.tempFiles.NativeTempFileStore();

@@ -24,6 +24,8 @@ export class NativeTempFileStore implements TempFileStore {
       if (path === null) throw new Error(`The cache directory is not a file: ${uri}`);
       return path.replace(/\/$/, '');
     });
+    // A failed answer is asked again next time, not kept.
+    this.directoryPath.catch(() => (this.directoryPath = undefined));
     return this.directoryPath;
   }
 
