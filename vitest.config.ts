@@ -14,7 +14,23 @@ export default defineConfig({
       {
         // Everything the app runs, in real headless Chromium.
         plugins: [react(), buildSettingsPlugin()],
-        optimizeDeps: { include: ['music-metadata'] },
+        optimizeDeps: {
+          include: [
+            'music-metadata',
+            // The native layers' plugins, loaded late by their tests: bundled up front, so no reload interrupts them.
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/app-launcher',
+            '@capacitor/browser',
+            '@capacitor/device',
+            '@capacitor/filesystem',
+            '@capacitor/preferences',
+            '@capacitor/screen-orientation',
+            '@capacitor-community/admob',
+            '@capgo/capacitor-media-session',
+            '@sentry/capacitor',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.test.{ts,tsx}'],

@@ -81,6 +81,13 @@ export const buildSettings: readonly BuildSetting[] = [
     form: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     formText: 'a lower-case UUID',
   },
+  {
+    // The Android package's AdMob app id (manifest meta-data); the default is Google's public test app.
+    name: 'ADMOB_APP_ID',
+    localDefault: 'ca-app-pub-3940256099942544~3347511713',
+    form: /^ca-app-pub-\d{16}~\d{10}$/,
+    formText: 'an AdMob app id "ca-app-pub-" + 16 digits + "~" + 10 digits',
+  },
   { name: 'AD_CONTROL_SIGNING_KEY', localDefault: '0badc0de', form: /^[0-9a-f]{8}$/, formText: '8 lower-case hex digits' },
 ];
 

@@ -1,11 +1,12 @@
 // Constants the builder wrote for this app; per-app secrets and ids come from build settings.
 import settings from 'virtual:build-settings';
+import { appIdentity } from './app-identity.ts';
 
 export const appConstants = {
   title: settings.APP_TITLE,
-  appVersion: '4.60',
-  versionCode: 1089,
-  appId: 'com.nomeria.app',
+  appVersion: appIdentity.appVersion,
+  versionCode: appIdentity.versionCode,
+  appId: appIdentity.appId,
   builderVersion: '2.75.4',
   initialRoute: '/htmlarchive_1675680854_4e7073af2c',
   interstitialInterval: 120000,

@@ -9,23 +9,27 @@ import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
+import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
-void main({
-  generated,
-  setDebugPrintHook,
-  crashReporter,
-  configureCrashReporting,
-  configureCrashReportScope,
-  initAds,
-  initAnalyticsBackend: () => analyticsBackend.initialize(),
-  registerAnalyticsService: () => registerAnalyticsService(),
-  onAnalyticsInitFailed,
-  buildRoot: (config) => <AppRoot config={config} />,
-  runApp: (root) => createRoot(container).render(root),
-  startUsageAnalytics,
-});
+// On a device the native platform layers take their places first.
+void choosePlatformLayers().then(() =>
+  main({
+    generated,
+    setDebugPrintHook,
+    crashReporter,
+    configureCrashReporting,
+    configureCrashReportScope,
+    initAds,
+    initAnalyticsBackend: () => analyticsBackend.initialize(),
+    registerAnalyticsService: () => registerAnalyticsService(),
+    onAnalyticsInitFailed,
+    buildRoot: (config) => <AppRoot config={config} />,
+    runApp: (root) => createRoot(container).render(root),
+    startUsageAnalytics,
+  }),
+);

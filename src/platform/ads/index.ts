@@ -1,4 +1,5 @@
 import type { MobileAds } from './contract.ts';
+import { swappable } from '../swappable.ts';
 import { WebMobileAds } from './web.tsx';
 
 export type {
@@ -15,5 +16,7 @@ export type {
 } from './contract.ts';
 export { standardBanner } from './contract.ts';
 
-/** Local test creatives in the browser; a native AdMob plugin takes this place on Android. */
-export const mobileAds: MobileAds = new WebMobileAds();
+const choice = swappable<MobileAds>(new WebMobileAds());
+/** Local test creatives in the browser; the native AdMob plugin takes this place on Android. */
+export const mobileAds: MobileAds = choice.api;
+export const replaceMobileAds = choice.replace;

@@ -1,5 +1,9 @@
 import type { AppHistory } from './contract.ts';
+import { swappable } from '../swappable.ts';
 import { WebAppHistory } from './web.ts';
 
 export type { AppHistory } from './contract.ts';
-export const appHistory: AppHistory = new WebAppHistory();
+const choice = swappable<AppHistory>(new WebAppHistory());
+export const appHistory: AppHistory = choice.api;
+/** A native build puts the device's back key in place at start. */
+export const replaceAppHistory = choice.replace;

@@ -3,6 +3,8 @@ import type { AudioServiceConfig } from './audio-service-config.ts';
 import { artworkResolver } from './artwork-url.ts';
 import { AudioService } from './audio-service.ts';
 import { WebMediaControls } from './web.ts';
+import type { SystemMediaControls } from './contract.ts';
+import { swappable } from '../swappable.ts';
 import { tempFiles } from '../temp-files/index.ts';
 
 export { BaseAudioHandler, type CustomActionExtras } from './base-audio-handler.ts';
@@ -23,8 +25,10 @@ export {
 export type { MediaActionDetails, MediaActionListener, SystemMediaControls } from './contract.ts';
 export { AudioService } from './audio-service.ts';
 
-/** The system media controls of this platform; a native media-session plugin replaces this on Android. */
-export const mediaControls = new WebMediaControls();
+const controlsChoice = swappable<SystemMediaControls>(new WebMediaControls());
+/** The system media controls of this platform; the native media-session plugin takes this place on Android. */
+export const mediaControls: SystemMediaControls = controlsChoice.api;
+export const replaceMediaControls = controlsChoice.replace;
 
 /** The app's one background-audio service. */
 export const audioService = new AudioService(mediaControls, artworkResolver(tempFiles));

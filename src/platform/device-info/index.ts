@@ -1,5 +1,9 @@
 import type { DeviceInfo } from './contract.ts';
+import { swappable } from '../swappable.ts';
 import { WebDeviceInfo } from './web.ts';
 
 export type { DeviceInfo } from './contract.ts';
-export const deviceInfo: DeviceInfo = new WebDeviceInfo();
+const choice = swappable<DeviceInfo>(new WebDeviceInfo());
+export const deviceInfo: DeviceInfo = choice.api;
+/** A native build puts the device's own reader in place at start. */
+export const replaceDeviceInfo = choice.replace;

@@ -12,8 +12,11 @@ export interface TempFile {
 }
 
 export interface TempFileStore {
-  /** Absolute path of the temporary directory, without a trailing "/". */
-  readonly directoryPath: string;
+  /**
+   * Absolute path of the temporary directory, without a trailing "/". Asynchronous, as
+   * a device's file system answers it.
+   */
+  directory(): Promise<string>;
   /** Writes a file of the directory, replacing an earlier one of the same name. */
   write(name: string, data: Uint8Array | Blob, mimeType?: string): Promise<TempFile>;
   /** The file at a path or "file:" URI of the directory; null when there is none. */

@@ -1,9 +1,12 @@
 import type { TempFileStore } from './contract.ts';
+import { swappable } from '../swappable.ts';
 import { MemoryTempFileStore } from './web.ts';
 
 export type { TempFile, TempFileStore } from './contract.ts';
 export { safeFileName } from './safe-file-name.ts';
 export { fileUri, pathOf } from './file-uri.ts';
 
-/** The app's temporary directory; a native file-system implementation can take this place. */
-export const tempFiles: TempFileStore = new MemoryTempFileStore();
+const choice = swappable<TempFileStore>(new MemoryTempFileStore());
+/** The app's temporary directory; on a device the file system's cache directory takes this place at start. */
+export const tempFiles: TempFileStore = choice.api;
+export const replaceTempFiles = choice.replace;

@@ -16,6 +16,10 @@ export class MemoryTempFileStore implements TempFileStore {
 
   constructor(readonly directoryPath = '/app-temp') {}
 
+  async directory(): Promise<string> {
+    return this.directoryPath;
+  }
+
   async write(name: string, data: Uint8Array | Blob, mimeType?: string): Promise<TempFile> {
     const fileName = safeFileName(name);
     const path = `${this.directoryPath}/${fileName}`;
