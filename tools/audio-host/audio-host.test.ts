@@ -242,7 +242,7 @@ describe('faults', () => {
 
   it('answers 200 with an empty body, also to a range request', async () => {
     await control({ op: 'set', path: track, empty: true });
-    for (const headers of [{}, { Range: 'bytes=0-' }]) {
+    for (const headers of [{}, { Range: 'bytes=0-' }] as Record<string, string>[]) {
       const res = await answer(track, headers);
       expect(res.status).toBe(200);
       expect(res.headers['content-length']).toBe('0');
