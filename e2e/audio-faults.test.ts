@@ -58,6 +58,21 @@ test.describe('audio faults', () => {
     await expect.poll(() => p.elapsedSeconds(), { timeout: 5000 }).toBeGreaterThan(0);
   });
 
+  test('a chapter once answered with a lasting 410 plays after a reload once the host is healthy', async ({ page, audioFaults }) => {
+    // The browser keeps such a 410 for good: the reloaded page must still not ask its cache.
+    const zephaniah = 36;
+    await audioFaults.set({ prefix: `${audioFolder}/${zephaniah}/`, status: 410, cacheable: true });
+    const p = player(page);
+    await page.goto(book(zephaniah).route);
+    await p.play.click();
+    await expect(p.snackBar).toHaveText(trackError, { timeout: 15_000 });
+    await audioFaults.reset();
+    await page.reload();
+    await p.play.click();
+    await expect(p.pause).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => p.elapsedSeconds(), { timeout: 5000 }).toBeGreaterThan(0);
+  });
+
   // Real hosts send no cache headers with such answers ("cacheable"), so the browser may
   // keep them; a play after the failure must still reach the host.
   const faults: [name: string, bookNumber: number, rule: Record<string, unknown>][] = [
