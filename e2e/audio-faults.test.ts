@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { audioFolder, book, player, resetAudioFaults, setAudioFault } from './audio-support.ts';
+import { expect } from '@playwright/test';
+import { audioFolder, book, faultTest as test, player } from './audio-support.ts';
 
 const trackError = 'An error has occurred while trying to play audio tack';
 
-// Each test fails the chapters of a book of its own, so tests side by side do not meet.
+// Every test's faults reach only its own browser context (see faultTest); the books
+// differ too, so that a failure is easy to place.
 const obadiah = 31;
 const philemon = 57;
 const haggai = 37;
@@ -14,13 +15,12 @@ test.describe('audio faults', () => {
     pageErrors.length = 0;
     page.on('pageerror', (error) => pageErrors.push(error.message));
   });
-  test.afterEach(async ({ request }) => {
-    for (const n of [obadiah, philemon, haggai]) await resetAudioFaults(request, `${audioFolder}/${n}/`);
+  test.afterEach(() => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a chapter answered with 404 shows the track error in the snack bar and the player stays usable', async ({ page, request }) => {
-    await setAudioFault(request, { prefix: `${audioFolder}/${obadiah}/`, status: 404 });
+  test('a chapter answered with 404 shows the track error in the snack bar and the player stays usable', async ({ page, audioFaults }) => {
+    await audioFaults.set({ prefix: `${audioFolder}/${obadiah}/`, status: 404 });
     const p = player(page);
     await page.goto(book(obadiah).route);
     await p.play.click();
@@ -34,8 +34,8 @@ test.describe('audio faults', () => {
     await expect(p.snackBar).toHaveCount(0, { timeout: 6000 });
   });
 
-  test('a host that drops every connection shows the track error and nothing breaks', async ({ page, request }) => {
-    await setAudioFault(request, { prefix: `${audioFolder}/${philemon}/`, drop: true });
+  test('a host that drops every connection shows the track error and nothing breaks', async ({ page, audioFaults }) => {
+    await audioFaults.set({ prefix: `${audioFolder}/${philemon}/`, drop: true });
     const p = player(page);
     await page.goto(book(philemon).route);
     await p.play.click();
@@ -46,8 +46,8 @@ test.describe('audio faults', () => {
     await expect(page.getByRole('heading', { name: 'Глава 1' })).toBeVisible();
   });
 
-  test('a first chapter that cannot be loaded: the player moves on to the next one, which then plays', async ({ page, request }) => {
-    await setAudioFault(request, { path: `${audioFolder}/${haggai}/1.mp3`, status: 503 });
+  test('a first chapter that cannot be loaded: the player moves on to the next one, which then plays', async ({ page, audioFaults }) => {
+    await audioFaults.set({ path: `${audioFolder}/${haggai}/1.mp3`, status: 503 });
     const p = player(page);
     await page.goto(book(haggai).route);
     await p.play.click();
@@ -57,4 +57,50 @@ test.describe('audio faults', () => {
     await expect(p.pause).toBeVisible();
     await expect.poll(() => p.elapsedSeconds(), { timeout: 5000 }).toBeGreaterThan(0);
   });
+
+  test('a chapter once answered with a lasting 410 plays after a reload once the host is healthy', async ({ page, audioFaults }) => {
+    // The browser keeps such a 410 for good: the reloaded page must still not ask its cache.
+    const zephaniah = 36;
+    await audioFaults.set({ prefix: `${audioFolder}/${zephaniah}/`, status: 410, cacheable: true });
+    const p = player(page);
+    await page.goto(book(zephaniah).route);
+    await p.play.click();
+    await expect(p.snackBar).toHaveText(trackError, { timeout: 15_000 });
+    await audioFaults.reset();
+    await page.reload();
+    await p.play.click();
+    await expect(p.pause).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => p.elapsedSeconds(), { timeout: 5000 }).toBeGreaterThan(0);
+  });
+
+  // Real hosts send no cache headers with such answers ("cacheable"), so the browser may
+  // keep them; a play after the failure must still reach the host.
+  const faults: [name: string, bookNumber: number, rule: Record<string, unknown>][] = [
+    ['403', 38, { status: 403 }],
+    ['410 without cache headers', 39, { status: 410, cacheable: true }],
+    ['500', 40, { status: 500 }],
+    ['503', 41, { status: 503 }],
+    ['200 with an empty body', 42, { empty: true, cacheable: true }],
+    ['a truncated file answered completely', 43, { truncateAt: 1500, cacheable: true }],
+  ];
+  for (const [name, bookNumber, rule] of faults) {
+    test(`every chapter answered with ${name}: the track error, then a play that works once the host is healthy`, async ({
+      page,
+      audioFaults,
+    }) => {
+      await audioFaults.set({ prefix: `${audioFolder}/${bookNumber}/`, ...rule });
+      const p = player(page);
+      await page.goto(book(bookNumber).route);
+      await p.play.click();
+      await expect(p.snackBar).toHaveText(trackError, { timeout: 15_000 });
+      await expect(p.pause).toHaveCount(0);
+
+      await audioFaults.reset();
+      await p.play.click();
+      await expect(p.pause).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => p.elapsedSeconds(), { timeout: 5000 }).toBeGreaterThan(0);
+      const healed = await audioFaults.requests();
+      expect(healed.some((r) => r.path.startsWith(`${audioFolder}/${bookNumber}/`) && (r.status === 200 || r.status === 206))).toBe(true);
+    });
+  }
 });

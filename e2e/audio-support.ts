@@ -3,7 +3,7 @@
 // registered, as the browser would), the local audio host's faults and the player's
 // controls.
 import { readFileSync } from 'node:fs';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { e2eHosts } from './ports.ts';
 
 type BookRow = [number: number, name: string, chapters: number, textPart: string, audioPart: string];
@@ -28,6 +28,50 @@ export async function setAudioFault(request: APIRequestContext, rule: Record<str
 export async function resetAudioFaults(request: APIRequestContext, prefix: string): Promise<void> {
   await request.post(`${audioHost}/__control`, { data: { op: 'reset', prefix } });
 }
+
+export interface LoggedTrackRequest {
+  readonly path: string;
+  /** The URL's query with its "?", or the empty text. */
+  readonly query: string;
+  readonly status: number;
+}
+
+/** The audio host's faults of one test: they reach only the requests of that test's browser context. */
+export interface AudioFaults {
+  readonly scope: string;
+  set(rule: Record<string, unknown>): Promise<void>;
+  /** Drops this test's rules and ends its stalled connections; other tests' stay. */
+  reset(): Promise<void>;
+  /** This test's track requests, oldest first. */
+  requests(): Promise<LoggedTrackRequest[]>;
+}
+
+/**
+ * Tests with audio faults of their own: the context carries the host's scope cookie,
+ * the rules are set for that scope, and only they are reset after the test, so a test
+ * never meets, nor clears, the faults of a test beside it (its own repeats included).
+ */
+export const faultTest = test.extend<{ audioFaults: AudioFaults }>({
+  audioFaults: async ({ context, request }, use, testInfo) => {
+    const scope = `e2e-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${Math.random().toString(36).slice(2, 10)}`;
+    await context.addCookies([{ name: 'audio-host-scope', value: scope, url: audioHost }]);
+    const control = async (body: Record<string, unknown>) => {
+      const answer = await request.post(`${audioHost}/__control`, { data: { ...body, scope } });
+      expect(answer.ok(), await answer.text()).toBe(true);
+    };
+    const faults: AudioFaults = {
+      scope,
+      set: (rule) => control({ op: 'set', ...rule }),
+      reset: () => control({ op: 'reset' }),
+      requests: async () => {
+        const answer = await request.get(`${audioHost}/__control?scope=${scope}`);
+        return ((await answer.json()) as { requests: LoggedTrackRequest[] }).requests;
+      },
+    };
+    await use(faults);
+    await faults.reset();
+  },
+});
 
 /** Records the Media Session action handlers the app registers, before the app starts. */
 export async function recordMediaSessionHandlers(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { SleepTimerCountdown } from './sleep-timer-countdown.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { intervalTicks, SleepTimerCountdown } from './sleep-timer-countdown.ts';
 import { ManualTicks } from './testing/manual-ticks.ts';
 
 function countdown() {
@@ -24,6 +24,21 @@ describe('SleepTimerCountdown', () => {
     expect(pauses()).toBe(1);
     expect(timer.isRunning).toBe(false);
     ticks.advance(3);
+    expect(pauses()).toBe(1);
+  });
+
+  it('counts down once a second: nothing changes until a whole second has passed', () => {
+    const { ticks, timer, pauses, redraws } = countdown();
+    timer.setRemaining(3000);
+    timer.start();
+    const afterStart = redraws();
+    ticks.advanceBy(999);
+    expect([timer.remaining, redraws()]).toEqual([3000, afterStart]);
+    ticks.advanceBy(1);
+    expect([timer.remaining, redraws()]).toEqual([2000, afterStart + 1]);
+    ticks.advanceBy(2999);
+    expect([timer.remaining, pauses()]).toEqual([0, 0]);
+    ticks.advanceBy(1);
     expect(pauses()).toBe(1);
   });
 
@@ -64,5 +79,24 @@ describe('SleepTimerCountdown', () => {
     ticks.advance(5);
     expect(pauses()).toBe(0);
     expect(ticks.running).toBe(false);
+  });
+});
+
+describe('the interval tick source', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ticks every period, first one period after the start, until stopped', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let ticks = 0;
+    const stop = intervalTicks.every(1000, () => ticks++);
+    vi.advanceTimersByTime(999);
+    expect(ticks).toBe(0);
+    vi.advanceTimersByTime(2001);
+    expect(ticks).toBe(3);
+    stop();
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toBe(3);
   });
 });

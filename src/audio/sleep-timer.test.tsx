@@ -7,6 +7,26 @@ import { FakeAudioPlayerController, loadedState, playingState } from './testing/
 import { ManualTicks } from './testing/manual-ticks.ts';
 import { renderWithController } from './testing/render-player.tsx';
 
+/** A finger that presses the sheet near its top and moves down by `distance` in `steps`, one every 40 ms. */
+async function dragDown(sheet: Element, distance: number, steps: number) {
+  const box = sheet.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const top = box.top + 8;
+  const touch = (y: number) => new Touch({ identifier: 1, target: sheet, clientX: x, clientY: y, pageX: x, pageY: y });
+  const fire = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) =>
+    act(() => {
+      sheet.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }),
+      );
+    });
+  fire('touchstart', top);
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    fire('touchmove', top + (distance * i) / steps);
+  }
+  fire('touchend', top + distance);
+}
+
 async function renderTimer(controller: FakeAudioPlayerController) {
   const ticks = new ManualTicks();
   const screen = await renderWithController(controller, <SleepTimerButton />, ticks);
@@ -26,8 +46,9 @@ async function renderTimer(controller: FakeAudioPlayerController) {
     await expect.poll(() => document.querySelector('[role="spinbutton"]')).toBeNull();
   };
   const tick = (seconds = 1) => act(() => ticks.advance(seconds));
+  const wait = (milliseconds: number) => act(() => ticks.advanceBy(milliseconds));
   const pauses = () => controller.callsOf('pausePlayback').length;
-  return { screen, ticks, button, label, wheel, openSheet, turn, press, tick, pauses };
+  return { screen, ticks, button, label, wheel, openSheet, turn, press, tick, wait, pauses };
 }
 
 describe('SleepTimerButton', () => {
@@ -39,14 +60,16 @@ describe('SleepTimerButton', () => {
 
   it('with the wheels untouched counts from zero and pauses one second after Ok', async () => {
     const controller = new FakeAudioPlayerController(playingState(3));
-    const { screen, button, label, wheel, openSheet, press, tick, pauses } = await renderTimer(controller);
+    const { screen, button, label, wheel, openSheet, press, tick, wait, pauses } = await renderTimer(controller);
     await openSheet();
     for (const name of ['Hours', 'Minutes', 'Seconds'] as const) await expect.element(wheel(name)).toHaveAttribute('aria-valuenow', '0');
     await expect.element(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await press('Ok');
     expect(label()).toBe('0 min : 0 sec');
     expect(button().getAttribute('data-sleep-timer')).toBe('counting');
-    tick();
+    wait(999);
+    expect(pauses()).toBe(0);
+    wait(1);
     expect(pauses()).toBe(1);
     expect(label()).toBe('Sleep timer');
     tick(3);
@@ -55,14 +78,16 @@ describe('SleepTimerButton', () => {
 
   it('counts a picked 1:05:03 down once a second and pauses the tick after it reads zero', async () => {
     const controller = new FakeAudioPlayerController(playingState(3));
-    const { label, openSheet, turn, press, tick, pauses } = await renderTimer(controller);
+    const { label, openSheet, turn, press, tick, wait, pauses } = await renderTimer(controller);
     await openSheet();
     await turn('Hours', 1);
     await turn('Minutes', 5);
     await turn('Seconds', 3);
     await press('Ok');
     expect(label()).toBe('1 hours : 5 min : 3 sec');
-    tick();
+    wait(999);
+    expect(label()).toBe('1 hours : 5 min : 3 sec');
+    wait(1);
     expect(label()).toBe('1 hours : 5 min : 2 sec');
     tick(3 + 5 * 60 + 3600 - 1);
     expect(label()).toBe('0 min : 0 sec');
@@ -103,6 +128,25 @@ describe('SleepTimerButton', () => {
     expect(label()).toBe('0 min : 6 sec');
   });
 
+  it('closes when dragged down, keeping the picked span, and stays open after a short slow drag', async () => {
+    const controller = new FakeAudioPlayerController(playingState(3));
+    const { screen, label, openSheet, turn, press } = await renderTimer(controller);
+    await openSheet();
+    await turn('Seconds', 7);
+    const sheet = screen.getByRole('dialog', { name: 'Sleep timer' }).element();
+
+    await dragDown(sheet, 30, 6);
+    await expect.element(screen.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await expect.poll(() => sheet.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
+
+    await dragDown(sheet, sheet.getBoundingClientRect().height, 6);
+    await expect.poll(() => document.querySelector('[role="spinbutton"]')).toBeNull();
+    expect(label()).toBe('Sleep timer');
+    await openSheet();
+    await press('Ok');
+    expect(label()).toBe('0 min : 7 sec');
+  });
+
   it('picks a span by scrolling a wheel', async () => {
     const controller = new FakeAudioPlayerController(playingState(3));
     const { label, wheel, openSheet, press } = await renderTimer(controller);
@@ -131,7 +175,7 @@ describe('SleepTimerButton', () => {
     const { screen, ticks, openSheet, press, pauses } = await renderTimer(controller);
     await openSheet();
     await press('Ok');
-    screen.unmount();
+    await screen.unmount();
     expect(ticks.running).toBe(false);
     ticks.advance(3);
     expect(pauses()).toBe(0);

@@ -2,7 +2,7 @@
 // button then counts down once a second and pauses playback when the span has run
 // out. It works only on the page whose activity owns the background audio.
 import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Box, Button, Drawer } from '@mui/material';
+import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
 import { cssColor, roleCss, withOpacity } from '../platform/theme/index.ts';
@@ -80,19 +80,30 @@ interface SleepTimerSheetProps {
   readonly onOk: () => void;
 }
 
-/** The modal bottom sheet with the wheels; its content is built afresh, at 0:00:00, on every opening. */
+/**
+ * The modal bottom sheet with the wheels; its content is built afresh, at 0:00:00, on
+ * every opening. A tap outside or a drag down closes it, as Cancel does.
+ */
 function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps): ReactNode {
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
+      onOpen={ignoreOpen}
+      disableSwipeToOpen
+      disableDiscovery
+      // Closed, the sheet is gone: the next opening starts at 0:00:00 again.
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog', sx: { maxHeight: '100%' } } }}
     >
       <SleepTimerSheetContent onPick={onPick} onCancel={onClose} onOk={onOk} />
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
+
+/** The sheet opens from the button only, never by a swipe up from the screen's edge. */
+const ignoreOpen = (): void => undefined;
 
 function SleepTimerSheetContent({
   onPick,

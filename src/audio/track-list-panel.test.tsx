@@ -111,7 +111,7 @@ describe('TrackListPanel', () => {
   it('starts a long list 56 down, and a short one at the top', async () => {
     const long = await renderPanel(new FakeAudioPlayerController(loadedState(30)));
     expect(list().scrollTop).toBe(trackListInitialOffset);
-    long.screen.unmount();
+    await long.screen.unmount();
 
     await renderPanel(new FakeAudioPlayerController(loadedState(3)));
     expect(list().scrollTop).toBe(0);

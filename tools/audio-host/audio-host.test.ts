@@ -224,9 +224,64 @@ describe('faults', () => {
     expect(res.json.error).toMatch(message);
   });
 
-  it('rejects unknown or bad query settings', async () => {
+  it('rejects unknown or bad query settings, and ignores the attempt number the app adds to a retry', async () => {
     expect((await answer(`${track}?colour=red`)).status).toBe(400);
     expect((await answer(`${track}?seconds=9999`)).status).toBe(400);
+    expect((await answer(`${track}?attempt=2`)).status).toBe(200);
+  });
+
+  it.each([403, 410, 500, 503])('answers %i without audio, with "no-store" unless cacheable', async (status) => {
+    await control({ op: 'set', path: track, status });
+    const stored = await answer(track);
+    expect(stored.status).toBe(status);
+    expect(stored.headers['cache-control']).toBe('no-store');
+    const cacheable = await answer(`${track}?cacheable=1`);
+    expect(cacheable.status).toBe(status);
+    expect(cacheable.headers['cache-control']).toBeUndefined();
+  });
+
+  it('answers 200 with an empty body, also to a range request', async () => {
+    await control({ op: 'set', path: track, empty: true });
+    for (const headers of [{}, { Range: 'bytes=0-' }] as Record<string, string>[]) {
+      const res = await answer(track, headers);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-length']).toBe('0');
+      expect(res.body.length).toBe(0);
+    }
+  });
+
+  it('serves a truncated file completely: its first bytes, with its whole length still in its Info frame', async () => {
+    const res = await answer(`${track}?seconds=3&truncate=1500`);
+    expect(res.status).toBe(200);
+    expect(res.broken).toBe(false);
+    expect(res.headers['content-length']).toBe('1500');
+    expect(res.body.length).toBe(1500);
+    const ranged = await answer(`${track}?seconds=3&truncate=1500`, { Range: 'bytes=1000-' });
+    expect(ranged.headers['content-range']).toBe('bytes 1000-1499/1500');
+    const metadata = await parseBuffer(res.body, 'audio/mpeg', { duration: true });
+    expect(metadata.format.duration).toBeCloseTo(3, 0);
+  });
+
+  it('keeps a scope\'s rules to requests of that scope, and resets one scope only', async () => {
+    const scoped = (scope: string) => ({ Cookie: `theme=dark; audio-host-scope=${scope}` });
+    await control({ op: 'set', path: track, status: 404, scope: 'test-a' });
+    await control({ op: 'set', path: track, status: 500, scope: 'test-b' });
+    expect((await answer(track, scoped('test-a'))).status).toBe(404);
+    expect((await answer(track, scoped('test-b'))).status).toBe(500);
+    expect((await answer(track)).status).toBe(200);
+    await control({ op: 'reset', scope: 'test-a' });
+    expect((await answer(track, scoped('test-a'))).status).toBe(200);
+    expect((await answer(track, scoped('test-b'))).status).toBe(500);
+    const state = (await (await fetch(`${host.url}/__control?scope=test-b`)).json()) as {
+      rules: { scope: string }[];
+      requests: { scope: string; status: number }[];
+    };
+    expect(state.rules).toEqual([expect.objectContaining({ scope: 'test-b', status: 500 })]);
+    expect(state.requests.map((r) => [r.scope, r.status])).toEqual([
+      ['test-b', 500],
+      ['test-b', 500],
+    ]);
+    expect((await control({ op: 'set', path: track, status: 404, scope: 'a b' })).status).toBe(400);
   });
 });
 

@@ -5,11 +5,46 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 export const sampleRate = 44100;
 export const bitRateKbps = 64;
 const samplesPerFrame = 1152;
+/** MPEG-1 Layer III, 64 kbps, 44.1 kHz, no padding, mono: the header of every frame the encoder writes. */
+const frameHeader = Buffer.from([0xff, 0xfb, 0x50, 0xc4]);
+/** Side information of a mono MPEG-1 frame: the Info tag follows it. */
+const monoSideInfoBytes = 17;
+
+/** Length in bytes of the frame whose header starts at `offset`; 0 where no frame starts. @param {Buffer} data @param {number} offset */
+function frameLength(data, offset) {
+  if (offset + 4 > data.length || data[offset] !== 0xff || ((data[offset + 1] ?? 0) & 0xe0) !== 0xe0) return 0;
+  const padding = ((data[offset + 2] ?? 0) >> 1) & 1;
+  return Math.floor((144 * bitRateKbps * 1000) / sampleRate) + padding;
+}
+
+/** @param {Buffer} frames @returns {number} */
+function countFrames(frames) {
+  let count = 0;
+  for (let offset = 0, length; (length = frameLength(frames, offset)) > 0; offset += length) count++;
+  return count;
+}
+
+/**
+ * The "Info" frame that encoders put before constant-bit-rate audio: a silent frame
+ * that gives the number of frames and bytes, so players know the length from the
+ * start. A file cut short therefore still reports its whole length, as real ones do.
+ * @param {Buffer} frames the audio frames that follow
+ */
+export function infoFrame(frames) {
+  const frame = Buffer.alloc(frameLength(frameHeader, 0));
+  frameHeader.copy(frame, 0);
+  const tag = 4 + monoSideInfoBytes;
+  frame.write('Info', tag, 'latin1');
+  frame.writeUInt32BE(0x3, tag + 4); // the frame and byte counts are present
+  frame.writeUInt32BE(countFrames(frames), tag + 8);
+  frame.writeUInt32BE(frame.length + frames.length, tag + 12);
+  return frame;
+}
 
 /**
  * @param {number} seconds length of the audio
  * @param {number} frequency tone in Hz
- * @returns {Buffer} the MP3 frames, without any tag
+ * @returns {Buffer} the MP3 frames, an Info frame first, without any tag
  */
 export function encodeTone(seconds, frequency) {
   const count = Math.round(seconds * sampleRate);
@@ -28,7 +63,8 @@ export function encodeTone(seconds, frequency) {
     parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + samplesPerFrame))));
   }
   parts.push(Buffer.from(encoder.flush()));
-  return Buffer.concat(parts);
+  const frames = Buffer.concat(parts);
+  return Buffer.concat([infoFrame(frames), frames]);
 }
 
 /**

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { buildId3Tag } from './id3-tag.mjs';
 import { musicIconPng } from './music-icon.mjs';
 import { ToneCache } from './mp3-tone.mjs';
-import { checkSeconds, parseRule, RuleBook, settingsFromQuery } from './track-settings.mjs';
+import { checkSeconds, parseRule, resetScope, RuleBook, scopeOf, settingsFromQuery } from './track-settings.mjs';
 
 export const defaultPort = 8789;
 export const defaultFolderPath = '/audio/bible-ru';
@@ -20,7 +20,7 @@ const controlBodyLimit = 64 * 1024;
  * @property {string} [folderPath] URL path the tracks live under, e.g. "/audio/bible-ru"
  * @property {number} [seconds] length of every track unless a rule or the query says otherwise
  *
- * @typedef {{ method: string, path: string, range: string | null, status: number, at: number }} LoggedRequest
+ * @typedef {{ method: string, path: string, query: string, range: string | null, status: number, scope: string | null, at: number }} LoggedRequest
  *
  * @typedef {object} AudioHost
  * @property {string} url origin, e.g. "http://127.0.0.1:8789"
@@ -28,8 +28,8 @@ const controlBodyLimit = 64 * 1024;
  * @property {string} folderPath
  * @property {(path: string) => string} trackUrl
  * @property {(rule: import('./track-settings.mjs').ControlRule) => void} set
- * @property {(prefix?: string) => void} reset
- * @property {() => LoggedRequest[]} requests
+ * @property {(prefix?: string, scope?: string) => void} reset
+ * @property {(scope?: string) => LoggedRequest[]} requests
  * @property {() => Promise<void>} close
  */
 
@@ -82,8 +82,8 @@ export async function startAudioHost(options = {}) {
   const rules = new RuleBook();
   /** @type {LoggedRequest[]} */
   let log = [];
-  /** Responses held open by "stall", ended on reset and close. */
-  const stalled = new Set();
+  /** Responses held open by "stall", with their scope; ended on reset and close. */
+  const stalled = new Map();
   const timers = new Set();
   /** @type {Buffer | undefined} */
   let picture;
@@ -94,9 +94,13 @@ export async function startAudioHost(options = {}) {
     if (log.length > requestLogLimit) log = log.slice(-requestLogLimit);
   };
 
-  const releaseStalled = () => {
-    for (const res of stalled) res.destroy();
-    stalled.clear();
+  /** @param {string} [scope] only that scope's */
+  const releaseStalled = (scope) => {
+    for (const [res, own] of stalled) {
+      if (scope !== undefined && own !== scope) continue;
+      res.destroy();
+      stalled.delete(res);
+    }
   };
 
   /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
@@ -115,7 +119,9 @@ export async function startAudioHost(options = {}) {
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   const handleControl = (req, res) => {
     if (req.method === 'GET') {
-      sendJson(res, 200, { folderPath, seconds: baseSeconds, rules: rules.list(), requests: log });
+      const scope = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('scope');
+      const own = (/** @type {{ scope?: string | null }} */ item) => scope === null || item.scope === scope;
+      sendJson(res, 200, { folderPath, seconds: baseSeconds, rules: rules.list().filter(own), requests: log.filter(own) });
       return;
     }
     if (req.method !== 'POST') {
@@ -139,7 +145,7 @@ export async function startAudioHost(options = {}) {
           if (body.prefix !== undefined && (typeof body.prefix !== 'string' || !body.prefix.startsWith('/'))) {
             throw new RangeError('prefix must be a text starting with "/"');
           }
-          reset(body.prefix);
+          reset(body.prefix, resetScope(body.scope));
         } else {
           throw new RangeError('op must be "set" or "reset"');
         }
@@ -150,10 +156,18 @@ export async function startAudioHost(options = {}) {
     });
   };
 
-  /** @param {string} [prefix] */
-  const reset = (prefix) => {
-    rules.reset(prefix);
-    if (prefix === undefined) {
+  /**
+   * Without arguments everything goes: rules, stalled connections and the log. A
+   * scope's reset drops its rules (under `prefix`, if given) and ends its stalled
+   * connections, leaving other scopes alone.
+   * @param {string} [prefix] @param {string} [scope]
+   */
+  const reset = (prefix, scope) => {
+    rules.reset(prefix, scope);
+    if (scope !== undefined) {
+      releaseStalled(scope);
+      log = log.filter((entry) => entry.scope !== scope);
+    } else if (prefix === undefined) {
       log = [];
       releaseStalled();
     }
@@ -168,15 +182,27 @@ export async function startAudioHost(options = {}) {
   const handleTrack = (req, res, url, match) => {
     const book = Number(match[1]);
     const chapter = Number(match[2]);
+    const scope = scopeOf(req.headers.cookie);
     let settings;
     try {
-      settings = { ...rules.take(url.pathname), ...settingsFromQuery(url.searchParams) };
+      settings = { ...rules.take(url.pathname, scope), ...settingsFromQuery(url.searchParams) };
     } catch (error) {
       sendText(res, 400, error instanceof Error ? error.message : String(error));
       return;
     }
-    const entry = { method: req.method ?? 'GET', path: url.pathname, range: req.headers.range ?? null, status: 0, at: Date.now() };
+    /** @type {LoggedRequest} */
+    const entry = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.search,
+      range: req.headers.range ?? null,
+      status: 0,
+      scope,
+      at: Date.now(),
+    };
     record(entry);
+    // Real hosts send no cache headers with an error or a short file; "cacheable" answers so.
+    const noStore = settings.cacheable ? {} : { 'Cache-Control': 'no-store' };
 
     const answer = () => {
       if (res.destroyed) return;
@@ -185,25 +211,34 @@ export async function startAudioHost(options = {}) {
         return;
       }
       if (settings.stall) {
-        stalled.add(res);
+        stalled.set(res, scope);
         res.on('close', () => stalled.delete(res));
         return;
       }
       if (settings.status !== undefined) {
         entry.status = settings.status;
-        sendText(res, settings.status, `Injected status ${settings.status}`);
+        res.writeHead(settings.status, { ...corsHeaders, 'Content-Type': 'text/plain; charset=utf-8', ...noStore });
+        res.end(`Injected status ${settings.status}`);
+        return;
+      }
+      if (settings.empty) {
+        entry.status = 200;
+        res.writeHead(200, { ...corsHeaders, 'Content-Type': 'audio/mpeg', 'Content-Length': '0', ...noStore });
+        res.end();
         return;
       }
       const seconds = settings.seconds ?? baseSeconds;
       const pictures = settings.picture ? [{ mimeType: 'image/png', data: (picture ??= musicIconPng(256)) }] : [];
       const tag = buildId3Tag({ title: `Глава ${chapter}`, artist: `Книга ${book}`, track: String(chapter), pictures });
-      const file = Buffer.concat([tag, tones.get(seconds, toneOf(book, chapter))]);
+      const whole = Buffer.concat([tag, tones.get(seconds, toneOf(book, chapter))]);
+      // A file cut short at its source: shorter, but served as a complete file.
+      const file = settings.truncateAt === undefined ? whole : whole.subarray(0, settings.truncateAt);
       const range = parseRange(req.headers.range, file.length);
       const headers = {
         ...corsHeaders,
         'Content-Type': 'audio/mpeg',
         'Accept-Ranges': 'bytes',
-        'Cache-Control': 'no-store',
+        ...noStore,
       };
       if (range === 'unsatisfiable') {
         entry.status = 416;
@@ -295,7 +330,7 @@ export async function startAudioHost(options = {}) {
     trackUrl: (path) => `${origin}${folderPath}${path.startsWith('/') ? path : `/${path}`}`,
     set: (rule) => rules.add(parseRule({ ...rule })),
     reset,
-    requests: () => log.map((e) => ({ ...e })),
+    requests: (scope) => log.filter((e) => scope === undefined || e.scope === scope).map((e) => ({ ...e })),
     close: () =>
       new Promise((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -22,7 +22,9 @@ export function privateBook(): number {
   return 1000 + Math.floor(Math.random() * 900_000);
 }
 
-export type TrackQuery = Partial<Record<'seconds' | 'status' | 'stall' | 'cut' | 'latency' | 'drop' | 'picture', string | number>>;
+export type TrackQuery = Partial<
+  Record<'seconds' | 'status' | 'stall' | 'cut' | 'latency' | 'drop' | 'picture' | 'empty' | 'truncate' | 'cacheable', string | number>
+>;
 
 export function trackPath(book: number, chapter: number): string {
   return `${audioFolderPath}/${book}/${chapter}.mp3`;
@@ -47,4 +49,19 @@ export async function controlAudioHost(body: Record<string, unknown>): Promise<v
 export async function trackLength(url: string): Promise<number> {
   const res = await fetch(url, { method: 'HEAD' });
   return Number(res.headers.get('content-length'));
+}
+
+export interface LoggedTrackRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The URL's query with its "?", or the empty text. */
+  readonly query: string;
+  readonly range: string | null;
+  readonly status: number;
+}
+
+/** The host's latest track requests, oldest first. */
+export async function audioHostRequests(): Promise<LoggedTrackRequest[]> {
+  const res = await fetch(`${audioHostUrl()}/__control`);
+  return ((await res.json()) as { requests: LoggedTrackRequest[] }).requests;
 }

@@ -8,6 +8,8 @@ export type AudioPlayerErrorCode =
   | 'decode'
   /** the source could not be opened: an HTTP error, an unreachable host, an unknown format */
   | 'unsupported'
+  /** the item ended far before its length: a file cut short at its source */
+  | 'truncated'
   /** the item did not load in time (a host that never answers) */
   | 'timeout'
   /** the source's URI is not a valid URL */

@@ -1,5 +1,7 @@
 // The browser's playback engine: one HTMLAudioElement, reused for every item.
 import { AudioPlayerError, type AudioPlayerErrorCode } from './audio-player-error.ts';
+import { MediaCacheBypass, pageMediaCacheBypass } from './media-cache-bypass.ts';
+import { endedEarly, PlayedSpan } from './played-span.ts';
 import type { EngineListener, PlaybackEngine } from './playback-engine.ts';
 
 export interface ElementEngineOptions {
@@ -8,6 +10,8 @@ export interface ElementEngineOptions {
   readonly createElement?: () => HTMLAudioElement;
   /** Turns a source URI into the URL the element opens; "asset:///" URIs become packaged files by default. */
   readonly resolveUri?: (uri: string) => string;
+  /** Which URLs failed before; the page's one by default. */
+  readonly mediaCacheBypass?: MediaCacheBypass;
 }
 
 const assetScheme = 'asset:///';
@@ -28,6 +32,7 @@ const defaultMessages: Record<AudioPlayerErrorCode, string> = {
   network: 'The connection broke while the audio was loading',
   decode: 'The audio could not be decoded',
   unsupported: 'The audio could not be opened (HTTP error, unreachable host or unknown format)',
+  truncated: 'The audio ended far before its length',
   timeout: 'The audio did not load in time',
   'invalid-source': 'The audio source is not a valid URL',
   'not-allowed': 'The browser did not allow playback to start',
@@ -73,23 +78,41 @@ export class ElementEngine implements PlaybackEngine {
   /** Whether the element holds a loaded item whose events matter. */
   private active = false;
   private rate = 1;
+  private readonly bypass: MediaCacheBypass;
+  /** The loaded item's URL as resolved, before any attempt query. */
+  private url: string | null = null;
+  /** The longest length (seconds) the loaded item has reported. */
+  private longestLength = 0;
+  private readonly span = new PlayedSpan();
+  /** Where an item that ended early had really got to (ms); its position until the next load. */
+  private endedEarlyAt: number | null = null;
   private readonly handlers: [keyof HTMLMediaElementEventMap, () => void][];
 
   constructor(options: ElementEngineOptions = {}) {
     this.loadTimeoutMs = options.loadTimeoutMs ?? 15_000;
     this.resolveUri = options.resolveUri ?? resolvePackagedUri;
+    this.bypass = options.mediaCacheBypass ?? pageMediaCacheBypass;
     this.element = options.createElement ? options.createElement() : document.createElement('audio');
     this.element.preload = 'auto';
     this.handlers = [
       ['loadedmetadata', () => this.onMetadata()],
       ['error', () => this.onElementError()],
-      ['waiting', () => this.active && this.listener.onBuffering(true)],
+      ['waiting', () => this.onMoving(false) && this.listener.onBuffering(true)],
+      ['pause', () => void this.onMoving(false)],
       ['canplay', () => this.active && this.listener.onBuffering(false)],
-      ['playing', () => this.active && this.listener.onBuffering(false)],
-      ['seeked', () => this.active && this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA && this.listener.onBuffering(false)],
-      ['durationchange', () => this.active && this.listener.onDuration(this.duration)],
+      ['playing', () => this.onMoving(true) && this.listener.onBuffering(false)],
+      ['seeking', () => this.span.restart(this.element.currentTime)],
+      [
+        'seeked',
+        () => {
+          this.span.restart(this.element.currentTime);
+          if (this.active && this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.listener.onBuffering(false);
+        },
+      ],
+      ['timeupdate', () => this.span.update(this.element.currentTime, this.rate)],
+      ['durationchange', () => this.active && (this.noteLength(), this.listener.onDuration(this.duration))],
       ['progress', () => this.active && this.listener.onBufferedChange()],
-      ['ended', () => this.active && this.listener.onEnded()],
+      ['ended', () => this.active && this.onEnded()],
     ];
     for (const [type, handler] of this.handlers) this.element.addEventListener(type, handler);
   }
@@ -110,12 +133,18 @@ export class ElementEngine implements PlaybackEngine {
       const timer = setTimeout(() => {
         if (this.pending?.timer !== timer) return;
         this.pending = null;
+        this.bypass.failed(url);
         this.release();
         reject(new AudioPlayerError('timeout', `${defaultMessages.timeout} (${this.loadTimeoutMs} ms)`));
       }, this.loadTimeoutMs);
       this.pending = { resolve, reject, position, timer };
       this.active = false;
-      this.element.src = url;
+      this.url = url;
+      this.longestLength = 0;
+      this.endedEarlyAt = null;
+      this.span.setMoving(false, 0, this.rate);
+      this.span.restart(position / 1000);
+      this.element.src = this.bypass.urlFor(url);
     });
   }
 
@@ -157,7 +186,7 @@ export class ElementEngine implements PlaybackEngine {
   }
 
   get position(): number {
-    return Math.floor(this.element.currentTime * 1000);
+    return this.endedEarlyAt ?? Math.floor(this.element.currentTime * 1000);
   }
 
   get bufferedPosition(): number {
@@ -193,13 +222,43 @@ export class ElementEngine implements PlaybackEngine {
     if (pending.position > 0) this.element.currentTime = pending.position / 1000;
     this.element.playbackRate = this.rate;
     this.active = true;
+    this.noteLength();
     pending.resolve(this.duration);
+  }
+
+  private noteLength(): void {
+    const length = this.element.duration;
+    if (Number.isFinite(length)) this.longestLength = Math.max(this.longestLength, length);
+  }
+
+  /** Follows whether playback runs; answers whether the loaded item's events matter. */
+  private onMoving(moving: boolean): boolean {
+    this.span.setMoving(moving, this.element.currentTime, this.rate);
+    return this.active;
+  }
+
+  /**
+   * The end of the file: a whole one moves on; one that ended far before the length it
+   * reported is cut short at its source, a failure of the item.
+   */
+  private onEnded(): void {
+    const reached = this.span.position(this.rate);
+    if (!endedEarly(reached, this.longestLength)) {
+      this.listener.onEnded();
+      return;
+    }
+    this.active = false;
+    this.endedEarlyAt = Math.floor(reached * 1000);
+    if (this.url !== null) this.bypass.failed(this.url);
+    const detail = `${reached.toFixed(1)} s of ${this.longestLength.toFixed(1)} s`;
+    this.listener.onError(new AudioPlayerError('truncated', `${defaultMessages.truncated}: ${detail}`));
   }
 
   private onElementError(): void {
     // Without a source there is nothing to report: that is an unload.
     if (!this.element.getAttribute('src')) return;
     const failure = mediaFailure(this.element.error);
+    if (this.url !== null && (this.pending || this.active)) this.bypass.failed(this.url);
     const pending = this.pending;
     if (pending) {
       clearTimeout(pending.timer);
@@ -224,6 +283,7 @@ export class ElementEngine implements PlaybackEngine {
   /** Stops the element and drops its source, closing the connection. */
   private release(): void {
     this.active = false;
+    this.endedEarlyAt = null;
     this.element.pause();
     if (this.element.getAttribute('src') !== null) {
       this.element.removeAttribute('src');

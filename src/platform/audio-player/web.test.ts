@@ -3,7 +3,16 @@ import { firstValueFrom, filter, timeout, type Observable } from 'rxjs';
 import { AudioPlayerError } from './audio-player-error.ts';
 import type { AudioPlayer, ProcessingState, UriAudioSource } from './contract.ts';
 import { createWebAudioPlayer, type WebAudioPlayerOptions } from './web.ts';
-import { controlAudioHost, privateBook, trackLength, trackPath, trackUrl, type TrackQuery } from './audio-host-fixture.ts';
+import { MediaCacheBypass } from './media-cache-bypass.ts';
+import {
+  audioHostRequests,
+  controlAudioHost,
+  privateBook,
+  trackLength,
+  trackPath,
+  trackUrl,
+  type TrackQuery,
+} from './audio-host-fixture.ts';
 
 /** Counts the elements made and the listeners on them, to see reuse and clean-up. */
 function elementSpy() {
@@ -269,6 +278,41 @@ describe('failures', () => {
     expect(await error).toMatchObject({ code: 'unsupported', index: 1, uri: trackUrl(book, 2, { status: 404 }) });
     expect(player.currentIndex).toBe(1);
     expect(player.processingState).toBe('idle');
+  });
+
+  it('fails a file cut short at its source, which reports its whole length, instead of moving on', async () => {
+    const book = privateBook();
+    const player = newPlayer();
+    const error = firstValueFrom(player.errors$.pipe(timeout(8000)));
+    await player.setAudioSources([
+      { uri: trackUrl(book, 1, { seconds: 3, truncate: 1500 }), tag: 'truncated' },
+      { uri: trackUrl(book, 2, { seconds: 1 }), tag: 'next' },
+    ]);
+    expect(player.duration).toBeGreaterThan(2900);
+    await player.play();
+    expect(await error).toMatchObject({ code: 'truncated', index: 0 });
+    expect(player.currentIndex).toBe(0);
+    expect(player.processingState).toBe('idle');
+    expect(player.playing).toBe(false);
+    expect(player.position).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['a 200 with an empty body', { empty: true }],
+    ['a 410', { status: 410 }],
+  ])('after %s that the browser may keep, loads the source again from the host', async (_, fault) => {
+    const book = privateBook();
+    const path = trackPath(book, 1);
+    const uri = trackUrl(book, 1);
+    await controlAudioHost({ op: 'set', path, cacheable: true, times: 1, ...fault });
+    const player = newPlayer({ mediaCacheBypass: new MediaCacheBypass() });
+    await expect(player.setAudioSources([{ uri, tag: 'x' }])).rejects.toMatchObject({ code: 'unsupported' });
+    // The host is healthy again: the next attempt must reach it, not a cache.
+    await expect(player.setAudioSources([{ uri, tag: 'x' }])).resolves.toBeGreaterThan(0);
+    const requests = (await audioHostRequests()).filter((r) => r.path === path);
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    expect(requests[0]?.query).toBe('');
+    expect(requests.at(-1)?.query).toBe('?attempt=2');
   });
 
   it('hands the latest error to a late subscriber', async () => {

@@ -81,7 +81,26 @@ describe('what the controls show', () => {
     await tick();
     expect(controls.last?.item).toBe(item);
     expect(controls.last?.state.playing).toBe(true);
-    expect(controls.last?.artworkUrl).toBe(await store.resolveDisplayUrl(art.uri));
+    expect(controls.last?.artworkUrl).toBe((await store.openDisplayUrl(art.uri))?.url);
+  });
+
+  it('keeps the artwork shown loadable while its file is written again, and lets it go once the new one shows', async () => {
+    const { controls, store, service } = setUp();
+    const handler = await service.init(() => new RecordingHandler(), config);
+    const art = await store.write('music.png', Uint8Array.of(1));
+    const item = new MediaItem({ id: 'https://host/1/1.mp3', title: 'Глава 1', artUri: `file:///${art.path}` });
+    handler.mediaItem.next(item);
+    await tick();
+    const first = controls.last?.artworkUrl ?? '';
+    // The default artwork is loaded again: written anew, then republished on the item.
+    await store.write('music.png', Uint8Array.of(2));
+    expect((await fetch(first)).ok).toBe(true);
+    handler.mediaItem.next(item.copyWith({ artUri: `file:///${art.path}` }));
+    await tick();
+    const second = controls.last?.artworkUrl ?? '';
+    expect(second).not.toBe(first);
+    expect(new Uint8Array(await (await fetch(second)).arrayBuffer())).toEqual(Uint8Array.of(2));
+    await expect(fetch(first)).rejects.toThrow();
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // the handler and the notification settings, it keeps that one handler connected
 // to the system media controls: the handler's item and state are shown there, and
 // the user's actions there reach the handler.
-import { combineLatest, from, map, switchMap, type Subscription } from 'rxjs';
+import { combineLatest, map, Observable, switchMap, type Subscription } from 'rxjs';
 import { developerLog } from '../log/index.ts';
 import { checkAudioServiceConfig, type AudioServiceConfig } from './audio-service-config.ts';
 import type { ArtworkResolver } from './artwork-url.ts';
@@ -10,10 +10,14 @@ import type { BaseAudioHandler } from './base-audio-handler.ts';
 import type { MediaActionDetails, SystemMediaControls } from './contract.ts';
 import type { MediaAction } from './media-control.ts';
 import type { MediaItem } from './media-item.ts';
+import type { PlaybackState } from './playback-state.ts';
+import type { DisplayUrl } from '../temp-files/index.ts';
 
 export class AudioService {
   private connected: { readonly handler: BaseAudioHandler; readonly subscription: Subscription } | null = null;
   private startedConfig: AudioServiceConfig | null = null;
+  /** The artwork the controls show, held until they show another. */
+  private shownArtwork: DisplayUrl | null = null;
 
   constructor(
     readonly controls: SystemMediaControls,
@@ -44,13 +48,14 @@ export class AudioService {
       handler = await builder();
     } catch (error) {
       this.controls.stop();
+      this.showArtwork(null);
       throw error;
     }
     this.startedConfig = config;
     this.controls.start(config);
     const subscription = combineLatest([handler.mediaItem, handler.playbackState])
-      .pipe(switchMap(([item, state]) => from(this.artworkOf(item)).pipe(map((url) => [item, url, state] as const))))
-      .subscribe(([item, url, state]) => this.controls.update(item, url, state));
+      .pipe(switchMap(([item, state]) => this.artworkOf(item).pipe(map((artwork) => [item, artwork, state] as const))))
+      .subscribe(([item, artwork, state]) => this.show(item, artwork, state));
     this.connected = { handler, subscription };
     this.controls.setActionListener((action, details) => this.perform(handler, action, details));
     return handler;
@@ -64,13 +69,43 @@ export class AudioService {
     this.controls.setActionListener(null);
   }
 
-  private async artworkOf(item: MediaItem | null): Promise<string | null> {
+  /** The item's artwork, held from when it arrives; one that arrives after the item has changed again is let go. */
+  private artworkOf(item: MediaItem | null): Observable<DisplayUrl | null> {
+    return new Observable((subscriber) => {
+      let wanted = true;
+      void this.resolveArtworkOf(item).then((artwork) => {
+        if (!wanted) {
+          artwork?.release();
+          return;
+        }
+        subscriber.next(artwork);
+        subscriber.complete();
+      });
+      return () => {
+        wanted = false;
+      };
+    });
+  }
+
+  private async resolveArtworkOf(item: MediaItem | null): Promise<DisplayUrl | null> {
     if (!item?.artUri) return null;
     try {
       return await this.resolveArtwork(item.artUri);
     } catch {
       return null;
     }
+  }
+
+  private show(item: MediaItem | null, artwork: DisplayUrl | null, state: PlaybackState): void {
+    this.controls.update(item, artwork?.url ?? null, state);
+    this.showArtwork(artwork);
+  }
+
+  /** Keeps the artwork now shown and lets go of the one before, which the controls no longer show. */
+  private showArtwork(artwork: DisplayUrl | null): void {
+    const previous = this.shownArtwork;
+    this.shownArtwork = artwork;
+    if (previous !== artwork) previous?.release();
   }
 
   private perform(handler: BaseAudioHandler, action: MediaAction, details: MediaActionDetails): void {

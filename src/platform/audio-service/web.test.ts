@@ -116,7 +116,7 @@ describe('the service over the Media Session', () => {
     handler.mediaItem.next(item.copyWith({ artUri: `file:///${art.path}` }));
     handler.playbackState.next(new PlaybackState({ ...notification, processingState: 'ready', playing: true }));
     await new Promise((r) => setTimeout(r, 0));
-    expect(session.metadata?.artwork[0]?.src).toBe(await store.resolveDisplayUrl(art.uri));
+    expect(session.metadata?.artwork[0]?.src).toBe((await store.openDisplayUrl(art.uri))?.url);
     web.invokeSessionAction('pause');
     web.invokeSessionAction('seekto', { seekTime: 3 });
     await new Promise((r) => setTimeout(r, 0));

@@ -11,6 +11,13 @@ export interface TempFile {
   readonly size: number;
 }
 
+/** A URL that shows a file; it stays loadable until released, even if the file is replaced or deleted meanwhile. */
+export interface DisplayUrl {
+  readonly url: string;
+  /** The URL is no longer shown; releasing twice does nothing. */
+  release(): void;
+}
+
 export interface TempFileStore {
   /**
    * Absolute path of the temporary directory, without a trailing "/". Asynchronous, as
@@ -21,7 +28,11 @@ export interface TempFileStore {
   write(name: string, data: Uint8Array | Blob, mimeType?: string): Promise<TempFile>;
   /** The file at a path or "file:" URI of the directory; null when there is none. */
   read(pathOrUri: string): Promise<Blob | null>;
-  /** A URL that an image or the media session can load for the file; null when there is none. */
-  resolveDisplayUrl(pathOrUri: string): Promise<string | null>;
+  /**
+   * A URL that an image or the media session can load for the file, held until
+   * released: whoever shows it releases it once it shows something else. Null when
+   * there is no such file.
+   */
+  openDisplayUrl(pathOrUri: string): Promise<DisplayUrl | null>;
   delete(pathOrUri: string): Promise<void>;
 }

@@ -2,7 +2,7 @@ import type { TempFileStore } from './contract.ts';
 import { swappable } from '../swappable.ts';
 import { MemoryTempFileStore } from './web.ts';
 
-export type { TempFile, TempFileStore } from './contract.ts';
+export type { DisplayUrl, TempFile, TempFileStore } from './contract.ts';
 export { safeFileName } from './safe-file-name.ts';
 export { fileUri, pathOf } from './file-uri.ts';
 

@@ -52,9 +52,9 @@ describe('the in-memory temporary directory', () => {
     const store = new MemoryTempFileStore();
     const file = await store.write('music.png', bytes(1, 2, 3));
     expect(file).toEqual({ path: '/app-temp/music.png', uri: 'file:///app-temp/music.png', mimeType: 'image/png', size: 3 });
-    const url = await store.resolveDisplayUrl(`file:///${file.path}`);
+    const url = (await store.openDisplayUrl(`file:///${file.path}`))?.url;
     expect(url).toMatch(/^blob:/);
-    expect(await store.resolveDisplayUrl(file.uri)).toBe(url);
+    expect((await store.openDisplayUrl(file.uri))?.url).toBe(url);
     const shown = await fetch(url ?? '');
     expect(shown.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await shown.arrayBuffer())).toEqual(bytes(1, 2, 3));
@@ -68,15 +68,42 @@ describe('the in-memory temporary directory', () => {
     expect(new Uint8Array(await ((await store.read('/app-temp/a.jpg')) as Blob).arrayBuffer())).toEqual(bytes(9, 9));
   });
 
-  it('replaces a file of the same name and revokes the old URL', async () => {
+  it('replaces a file of the same name, keeping the old URL loadable until whoever shows it lets go', async () => {
     const store = new MemoryTempFileStore();
-    await store.write('imageГлава 1.jpg', bytes(1));
-    const first = await store.resolveDisplayUrl('/app-temp/imageГлава 1.jpg');
-    const second = await store.write('imageГлава 1.jpg', bytes(2, 2), 'image/jpeg');
-    const url = await store.resolveDisplayUrl(second.uri);
-    expect(url).not.toBe(first);
-    await expect(fetch(first ?? '')).rejects.toThrow();
-    expect(new Uint8Array(await (await fetch(url ?? '')).arrayBuffer())).toEqual(bytes(2, 2));
+    await store.write('music.png', bytes(1));
+    const first = (await store.openDisplayUrl('/app-temp/music.png'))!;
+    const second = await store.write('music.png', bytes(2, 2), 'image/png');
+    const replacement = (await store.openDisplayUrl(second.uri))!;
+    expect(replacement.url).not.toBe(first.url);
+    expect(new Uint8Array(await (await fetch(first.url)).arrayBuffer())).toEqual(bytes(1));
+    expect(new Uint8Array(await (await fetch(replacement.url)).arrayBuffer())).toEqual(bytes(2, 2));
+    first.release();
+    first.release();
+    await expect(fetch(first.url)).rejects.toThrow();
+    expect((await fetch(replacement.url)).ok).toBe(true);
+  });
+
+  it('revokes a replaced file\'s URL only when its last holder lets go', async () => {
+    const store = new MemoryTempFileStore();
+    await store.write('x.png', bytes(1));
+    const a = (await store.openDisplayUrl('/app-temp/x.png'))!;
+    const b = (await store.openDisplayUrl('/app-temp/x.png'))!;
+    expect(b.url).toBe(a.url);
+    await store.write('x.png', bytes(3));
+    a.release();
+    expect((await fetch(b.url)).ok).toBe(true);
+    b.release();
+    await expect(fetch(b.url)).rejects.toThrow();
+  });
+
+  it('revokes at once the URL of a replaced file that nobody holds', async () => {
+    const store = new MemoryTempFileStore();
+    await store.write('x.png', bytes(1));
+    const shown = (await store.openDisplayUrl('/app-temp/x.png'))!;
+    shown.release();
+    expect((await fetch(shown.url)).ok).toBe(true);
+    await store.write('x.png', bytes(2));
+    await expect(fetch(shown.url)).rejects.toThrow();
   });
 
   it('writes an unsafe name inside the directory only', async () => {
@@ -89,11 +116,12 @@ describe('the in-memory temporary directory', () => {
   it('answers nothing for unknown and deleted files', async () => {
     const store = new MemoryTempFileStore();
     const file = await store.write('x.png', bytes(1));
-    const url = await store.resolveDisplayUrl(file.uri);
+    const shown = (await store.openDisplayUrl(file.uri))!;
+    shown.release();
     await store.delete(file.uri);
     expect(await store.read(file.path)).toBeNull();
-    expect(await store.resolveDisplayUrl(file.uri)).toBeNull();
-    expect(await store.resolveDisplayUrl('https://host/x.png')).toBeNull();
-    await expect(fetch(url ?? '')).rejects.toThrow();
+    expect(await store.openDisplayUrl(file.uri)).toBeNull();
+    expect(await store.openDisplayUrl('https://host/x.png')).toBeNull();
+    await expect(fetch(shown.url)).rejects.toThrow();
   });
 });

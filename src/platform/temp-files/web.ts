@@ -1,18 +1,27 @@
 // The browser has no temporary directory: files live in memory as blobs for the
-// life of the page, each shown through an object URL made when first asked for and
-// revoked when the file is replaced or deleted.
-import type { TempFile, TempFileStore } from './contract.ts';
+// life of the page, each shown through an object URL made when first asked for. A
+// replaced or deleted file's URL is revoked once nobody shows it any more: the media
+// session may still show the old picture while its replacement is being written.
+import type { DisplayUrl, TempFile, TempFileStore } from './contract.ts';
 import { fileUri, pathOf } from './file-uri.ts';
 import { mimeTypeOf } from './mime-type.ts';
 import { safeFileName } from './safe-file-name.ts';
 
+interface ObjectUrl {
+  readonly url: string;
+  holders: number;
+  /** Its file was replaced or deleted: revoked when the last holder lets go. */
+  orphaned: boolean;
+}
+
 interface StoredFile {
   readonly blob: Blob;
-  url: string | null;
+  url: ObjectUrl | null;
 }
 
 export class MemoryTempFileStore implements TempFileStore {
   private readonly files = new Map<string, StoredFile>();
+  private readonly held = new Set<ObjectUrl>();
 
   constructor(readonly directoryPath = '/app-temp') {}
 
@@ -35,11 +44,24 @@ export class MemoryTempFileStore implements TempFileStore {
     return this.lookUp(pathOrUri)?.blob ?? null;
   }
 
-  async resolveDisplayUrl(pathOrUri: string): Promise<string | null> {
+  async openDisplayUrl(pathOrUri: string): Promise<DisplayUrl | null> {
     const file = this.lookUp(pathOrUri);
     if (!file) return null;
-    file.url ??= URL.createObjectURL(file.blob);
-    return file.url;
+    const objectUrl = (file.url ??= { url: URL.createObjectURL(file.blob), holders: 0, orphaned: false });
+    objectUrl.holders++;
+    this.held.add(objectUrl);
+    let released = false;
+    return {
+      url: objectUrl.url,
+      release: () => {
+        if (released) return;
+        released = true;
+        objectUrl.holders--;
+        if (objectUrl.holders > 0) return;
+        this.held.delete(objectUrl);
+        if (objectUrl.orphaned) URL.revokeObjectURL(objectUrl.url);
+      },
+    };
   }
 
   async delete(pathOrUri: string): Promise<void> {
@@ -47,9 +69,11 @@ export class MemoryTempFileStore implements TempFileStore {
     if (path !== null) this.forget(path);
   }
 
-  /** Deletes every file. */
+  /** Deletes every file and revokes every URL, held or not. */
   clear(): void {
     for (const path of [...this.files.keys()]) this.forget(path);
+    for (const objectUrl of this.held) URL.revokeObjectURL(objectUrl.url);
+    this.held.clear();
   }
 
   private lookUp(pathOrUri: string): StoredFile | undefined {
@@ -58,8 +82,10 @@ export class MemoryTempFileStore implements TempFileStore {
   }
 
   private forget(path: string): void {
-    const file = this.files.get(path);
-    if (file?.url) URL.revokeObjectURL(file.url);
+    const objectUrl = this.files.get(path)?.url;
     this.files.delete(path);
+    if (!objectUrl) return;
+    objectUrl.orphaned = true;
+    if (objectUrl.holders === 0) URL.revokeObjectURL(objectUrl.url);
   }
 }
