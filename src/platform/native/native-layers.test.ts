@@ -146,7 +146,7 @@ describe('the temporary directory over the Filesystem plugin', () => {
     expect([...files.keys()]).toEqual(['imageГлава 1_2.jpg']);
     // The art URI as the player writes it: "file:///" before the absolute path.
     const resolve = layers.artwork.artworkResolver(store);
-    expect(await resolve(`file:///${file.path}`)).toBe('data:image/jpeg;base64,/9j/');
+    expect((await resolve(`file:///${file.path}`))?.url).toBe('data:image/jpeg;base64,/9j/');
     expect(await store.read(file.uri)).toEqual(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   });
 
@@ -162,8 +162,8 @@ describe('the temporary directory over the Filesystem plugin', () => {
   it('has nothing for files outside its directory or not written, and does not ask for them', async () => {
     filesystemDevice();
     const store = new layers.tempFiles.NativeTempFileStore();
-    expect(await store.resolveDisplayUrl('file:///data/user/0/com.nomeria.app/files/secret.png')).toBeNull();
-    expect(await store.resolveDisplayUrl('/data/user/0/com.nomeria.app/cache/../files/x.png')).toBeNull();
+    expect(await store.openDisplayUrl('file:///data/user/0/com.nomeria.app/files/secret.png')).toBeNull();
+    expect(await store.openDisplayUrl('/data/user/0/com.nomeria.app/cache/../files/x.png')).toBeNull();
     expect(android.callsTo('Filesystem').map((c) => c.method)).toEqual(['getUri']);
     expect(await store.read(`${cacheUri}/music.png`)).toBeNull();
   });

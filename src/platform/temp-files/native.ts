@@ -3,7 +3,7 @@
 // the one form of local picture the media-session plugin loads (it refuses blob: and
 // file: URLs).
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { TempFile, TempFileStore } from './contract.ts';
+import type { DisplayUrl, TempFile, TempFileStore } from './contract.ts';
 import { fileUri, pathOf } from './file-uri.ts';
 import { mimeTypeOf } from './mime-type.ts';
 import { safeFileName } from './safe-file-name.ts';
@@ -46,9 +46,10 @@ export class NativeTempFileStore implements TempFileStore {
     return new Blob([bytes], { type: found.mimeType });
   }
 
-  async resolveDisplayUrl(pathOrUri: string): Promise<string | null> {
+  /** A data: URL carries the picture itself, so there is nothing to keep alive or release. */
+  async openDisplayUrl(pathOrUri: string): Promise<DisplayUrl | null> {
     const found = await this.readBase64(pathOrUri);
-    return found === null ? null : `data:${found.mimeType};base64,${found.data}`;
+    return found === null ? null : { url: `data:${found.mimeType};base64,${found.data}`, release: () => undefined };
   }
 
   async delete(pathOrUri: string): Promise<void> {
