@@ -23,11 +23,14 @@ function sessionArtwork(page: Page): Promise<{ src: string | null; loads: boolea
   return page.evaluate(async () => {
     const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? null;
     if (src === null) return { src, loads: false };
-    try {
-      return { src, loads: (await fetch(src)).ok };
-    } catch {
-      return { src, loads: false };
-    }
+    // Loaded as a picture, the way the system's controls load it.
+    const loads = await new Promise<boolean>((resolve) => {
+      const image = new Image();
+      image.onload = () => resolve(true);
+      image.onerror = () => resolve(false);
+      image.src = src;
+    });
+    return { src, loads };
   });
 }
 
