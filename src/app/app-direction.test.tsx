@@ -76,7 +76,10 @@ describe('App in the device locale', () => {
   it.each([
     { device: ['fa-IR'], dir: 'rtl', end: 'left' },
     { device: ['de-DE'], dir: 'ltr', end: 'right' },
-  ] as const)('$device.0: a dialog drawn into the body keeps the toolkit\'s spacing, mirrored $dir, its buttons at the $end', async ({ device, dir }) => {
+  ] as const)('$device.0: a dialog drawn into the body keeps the toolkit\'s spacing, mirrored $dir, buttons at the $end', async ({
+    device,
+    dir,
+  }) => {
     // The page's rate check pushes the rate dialog on the app's own navigator.
     let shown = false;
     vi.spyOn(RateAppPrompt.instance, 'maybeShowRatePrompt').mockImplementation((navigator) => {
