@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { NavigationService } from '../navigation/navigation-service.ts';
 import { FakeAppHistory } from '../platform/app-history/fake.ts';
+import { AppRoute } from '../platform/navigator/index.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
+import { rateDialogBuilder } from '../rating/rate-dialog.tsx';
 import { App } from './app.tsx';
 import { smallConfig, smallRoutes } from './testing/small-config.ts';
 
@@ -69,5 +71,46 @@ describe('App in the device locale', () => {
 
     await screen.unmount();
     expect(document.documentElement.getAttribute('dir')).toBe(before);
+  });
+
+  it.each([
+    { device: ['fa-IR'], dir: 'rtl', end: 'left' },
+    { device: ['de-DE'], dir: 'ltr', end: 'right' },
+  ] as const)('$device.0: a dialog drawn into the body keeps the toolkit\'s spacing, mirrored $dir, buttons at the $end', async ({
+    device,
+    dir,
+  }) => {
+    // The page's rate check pushes the rate dialog on the app's own navigator.
+    let shown = false;
+    vi.spyOn(RateAppPrompt.instance, 'maybeShowRatePrompt').mockImplementation((navigator) => {
+      if (shown) return;
+      shown = true;
+      const noop = (): void => undefined;
+      const props = { message: 'Rate?', onRate: noop, onLater: noop, onNo: noop, onDismiss: noop };
+      void navigator.push(new AppRoute({ kind: 'dialog', build: rateDialogBuilder(props) }));
+    });
+    const screen = await render(
+      <div style={{ height: 700 }}>
+        <App config={smallConfig()} history={new FakeAppHistory(smallRoutes.dashboard)} preferredLocales={() => device} />
+      </div>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Rate app' });
+    await expect.element(dialog).toBeVisible();
+    expect(screen.container.contains(dialog.element())).toBe(false);
+    expect(getComputedStyle(dialog.element()).direction).toBe(dir);
+
+    // Reading order runs from the start side; the toolkit puts 8 between neighbouring
+    // buttons and 8 between the row and the dialog's end edge, on the mirrored sides too.
+    const paper = dialog.element().getBoundingClientRect();
+    const [rate, later, no] = ['RATE', 'MAYBE LATER', 'NO THANKS'].map((name) =>
+      dialog.getByRole('button', { name }).element().getBoundingClientRect(),
+    ) as [DOMRect, DOMRect, DOMRect];
+    expect([rate.top, later.top]).toEqual([no.top, no.top]);
+    if (dir === 'rtl') {
+      expect([rate.left - later.right, later.left - no.right, no.left - paper.left]).toEqual([8, 8, 8]);
+    } else {
+      expect([later.left - rate.right, no.left - later.right, paper.right - no.right]).toEqual([8, 8, 8]);
+    }
+    await screen.unmount();
   });
 });

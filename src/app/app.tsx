@@ -11,7 +11,7 @@ import { appHistory, type AppHistory } from '../platform/app-history/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
-import { toMuiTheme } from '../platform/theme/index.ts';
+import { DirectionStyles, toMuiTheme } from '../platform/theme/index.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
 import type { AppConfig } from './app-config.ts';
 import { AppConfigValue } from './app-config-context.ts';
@@ -105,14 +105,16 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
   }, [config, navigator, history]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <ToolkitTextsContext.Provider value={toolkitTexts}>
-        <CssBaseline />
-        <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
-          <NavigatorView navigator={navigator} />
-        </div>
-      </ToolkitTextsContext.Provider>
-    </ThemeProvider>
+    <DirectionStyles direction={direction}>
+      <ThemeProvider theme={theme}>
+        <ToolkitTextsContext.Provider value={toolkitTexts}>
+          <CssBaseline />
+          <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
+            <NavigatorView navigator={navigator} />
+          </div>
+        </ToolkitTextsContext.Provider>
+      </ThemeProvider>
+    </DirectionStyles>
   );
 }
 

@@ -42,22 +42,19 @@ export function DrawerView({ drawer, open, onClose }: { drawer: DrawerConfig; op
   const page = useTheme();
   const theme = useMemo(() => buildDrawerTheme(drawer, page.material), [drawer, page.material]);
   const mui = muiThemeFor(theme.material, page.direction);
-  // The drawer lies at the start side: the right one, right to left. With the theme's
-  // direction the toolkit slides it in from that side; its place is set here in plain
-  // sides, as its own styles name the left one.
-  const side = page.direction === 'rtl' ? { left: 'auto', right: 0 } : { left: 0, right: 'auto' };
   return (
     <ThemeProvider theme={mui}>
       <Drawer
         open={open}
         onClose={onClose}
+        // The start side: with the theme's direction the toolkit slides it in from the
+        // right, and the right-to-left style cache puts it there, right to left.
         anchor="left"
         slotProps={{
           paper: {
             // A drawer sliding away after its route went takes no taps.
             inert: !open,
             sx: {
-              ...side,
               width: drawerWidth,
               maxWidth: 'calc(100vw - 56px)',
               backgroundColor: cssColor(theme.material.canvasColor),

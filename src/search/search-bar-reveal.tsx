@@ -1,6 +1,7 @@
 // Reveals its child horizontally over 400 ms: the shown width is the animation value
 // times the child's width, the child's start edge stays at the start of the shown part
-// and the rest is clipped. Placed against the right edge, the bar grows leftwards.
+// and the rest is clipped. Placed against the end edge, the bar grows towards the start:
+// leftwards from the right edge left to right, mirrored right to left.
 import { useEffect, useState, type ReactNode } from 'react';
 
 export const searchBarRevealMs = 400;
@@ -25,7 +26,7 @@ export function SearchBarReveal({ visible, children }: { visible: boolean; child
         style={{
           position: 'absolute',
           top: 0,
-          right: 0,
+          insetInlineEnd: 0,
           height: '100%',
           width: shown ? '100%' : '0%',
           overflow: 'hidden',

@@ -28,8 +28,13 @@ async function searchPage(direction: 'ltr' | 'rtl' = 'ltr') {
 }
 
 describe('search bar', () => {
-  it('slides in over 400 ms from the right when the Search action is pressed, and focuses the field', async () => {
-    const { reveal, field, press } = await searchPage();
+  it.each([
+    { direction: 'ltr', edge: 'right' },
+    { direction: 'rtl', edge: 'left' },
+  ] as const)('$direction: slides in over 400 ms from the $edge edge, back arrow first, and focuses the field', async ({
+    direction,
+  }) => {
+    const { reveal, field, press, top } = await searchPage(direction);
     expect(reveal().dataset.searchBarReveal).toBe('hidden');
     const bar = reveal().firstElementChild as HTMLElement;
     expect(bar.getBoundingClientRect().width).toBe(0);
@@ -38,8 +43,28 @@ describe('search bar', () => {
     press('Search');
     await expect.poll(() => reveal().dataset.searchBarReveal).toBe('visible');
     await expect.poll(() => document.activeElement).toBe(field());
-    await expect.poll(() => bar.getBoundingClientRect().width).toBe(412);
-    expect(bar.getBoundingClientRect().right).toBe(412);
+    // Frame by frame: the bar grows from the end edge, and its start edge, where the
+    // back arrow sits, leads the part already shown.
+    const arrow = top().querySelector<HTMLElement>('button[aria-label="Close search"]')!;
+    const frames: { bar: DOMRect; arrow: DOMRect }[] = [];
+    await expect
+      .poll(async () => {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames.push({ bar: bar.getBoundingClientRect(), arrow: arrow.getBoundingClientRect() });
+        return frames[frames.length - 1]!.bar.width;
+      })
+      .toBe(412);
+    const growing = frames.filter((frame) => frame.bar.width > 60 && frame.bar.width < 412);
+    expect(growing.length).toBeGreaterThan(0);
+    for (const frame of growing) {
+      if (direction === 'ltr') {
+        expect(frame.bar.right).toBe(412);
+        expect(frame.arrow.left - frame.bar.left).toBeLessThan(16);
+      } else {
+        expect(frame.bar.left).toBe(0);
+        expect(frame.bar.right - frame.arrow.right).toBeLessThan(16);
+      }
+    }
   });
 
   it('asks for the focus again when the Search action is pressed on an open bar, without a new state', async () => {

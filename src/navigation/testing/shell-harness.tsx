@@ -8,7 +8,7 @@ import { AppConfigValue } from '../../app/app-config-context.ts';
 import { AppLanguageSettingsContext, type AppLanguageSettings } from '../../app/app-language-settings.ts';
 import { smallConfig } from '../../app/testing/small-config.ts';
 import { Navigator, NavigatorView, type NamedRouteBuilder, type NavigatorObserver } from '../../platform/navigator/index.ts';
-import { toMuiTheme } from '../../platform/theme/index.ts';
+import { DirectionStyles, loadRightToLeftStyleCache, toMuiTheme } from '../../platform/theme/index.ts';
 import { ActivePlayerTrackerValue } from '../../app/app-values.ts';
 import { FakeScreenOrientations } from '../../platform/orientation/fake.ts';
 import { ActivePlayerTracker } from '../active-player-tracker.ts';
@@ -33,16 +33,20 @@ export async function renderShell(options: ShellOptions = {}) {
   const overlay = new PageOverlayController();
   const tracker = new ActivePlayerTracker(new FakeScreenOrientations());
   const direction = options.direction ?? 'ltr';
+  // Loaded before the first render, as tests look for views right after it.
+  if (direction === 'rtl') await loadRightToLeftStyleCache();
   const view: ReactNode = (
     <AppLanguageSettingsContext.Provider value={options.languageSettings}>
       <AppConfigValue.Provider value={config}>
         <ActivePlayerTrackerValue.Provider value={tracker}>
           <PageOverlayValue.Provider value={overlay}>
-            <ThemeProvider theme={toMuiTheme(config.theme, direction)}>
-              <div dir={direction} style={{ height: 700, width: 412, position: 'relative' }}>
-                <NavigatorView navigator={navigator} />
-              </div>
-            </ThemeProvider>
+            <DirectionStyles direction={direction}>
+              <ThemeProvider theme={toMuiTheme(config.theme, direction)}>
+                <div dir={direction} style={{ height: 700, width: 412, position: 'relative' }}>
+                  <NavigatorView navigator={navigator} />
+                </div>
+              </ThemeProvider>
+            </DirectionStyles>
           </PageOverlayValue.Provider>
         </ActivePlayerTrackerValue.Provider>
       </AppConfigValue.Provider>
