@@ -14,7 +14,9 @@ export default defineConfig({
       {
         // Everything the app runs, in real headless Chromium.
         plugins: [react(), buildSettingsPlugin()],
-        optimizeDeps: { include: ['music-metadata'] },
+        // Deep imports that views load lazily: found only at run time, they would make
+        // Vite optimise them then and reload the page under a running test.
+        optimizeDeps: { include: ['music-metadata', '@mui/material/ButtonBase', '@mui/material/Tooltip'] },
         test: {
           name: 'browser',
           include: ['src/**/*.test.{ts,tsx}'],

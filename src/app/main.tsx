@@ -8,8 +8,10 @@ import { startUsageAnalytics } from '../analytics/usage-analytics.ts';
 import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { whenIdle } from '../platform/frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
 import { AppRoot } from './app-root.tsx';
+import { loadDeferredCode } from './deferred-code.ts';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
@@ -26,6 +28,9 @@ void main({
   registerAnalyticsService: () => registerAnalyticsService(),
   onAnalyticsInitFailed,
   buildRoot: (config) => <AppRoot config={config} />,
-  runApp: (root) => createRoot(container).render(root),
+  runApp: (root) => {
+    createRoot(container).render(root);
+    whenIdle(() => void loadDeferredCode().catch(() => undefined));
+  },
   startUsageAnalytics,
 });

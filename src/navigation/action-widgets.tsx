@@ -1,9 +1,6 @@
 // The action layout of the app bars: 3 actions or fewer as icons; from 4 on, the first
 // 2 as icons and the rest in an overflow menu, so no action shows twice.
-import { useRef, useState, type ReactNode } from 'react';
-import { Menu, MenuItem } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { cssColor } from '../platform/theme/index.ts';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from './app-bar-action.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { materialIcon } from './icon-glyph.ts';
@@ -23,6 +20,9 @@ export function buildActionWidgets(context: ActionContext, actions: readonly App
 
 const moreIcon = materialIcon(materialIconCodes.moreVert);
 
+// The menu's code loads with the first page that has an overflow button.
+const OverflowMenu = lazy(() => import('./overflow-menu.tsx').then((module) => ({ default: module.OverflowMenu })));
+
 export function OverflowMenuButton({
   context,
   actions,
@@ -33,7 +33,6 @@ export function OverflowMenuButton({
   const anchor = useRef<HTMLSpanElement>(null);
   const [position, setPosition] = useState({ top: 0, left: 0 });
   const menu = useOverlayRoute('popup');
-  const scheme = useTheme().material.colorScheme;
 
   const choose = (action: AppBarAction): void => {
     // The menu's route goes first, so an entry that pushes a page is not popped with it.
@@ -55,28 +54,9 @@ export function OverflowMenuButton({
           }}
         />
       </span>
-      <Menu
-        open={menu.open}
-        anchorReference="anchorPosition"
-        anchorPosition={position}
-        onClose={menu.dismiss}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        marginThreshold={8}
-        slotProps={{
-          paper: { sx: { backgroundColor: cssColor(scheme.background), overflow: 'visible' } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            disabled={!action.menuItem.enabled}
-            onClick={() => choose(action)}
-            sx={{ minHeight: action.menuItem.height, height: action.menuItem.height }}
-          >
-            {action.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <OverflowMenu open={menu.open} position={position} onClose={menu.dismiss} actions={actions} onChoose={choose} />
+      </Suspense>
     </>
   );
 }
