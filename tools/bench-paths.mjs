@@ -303,6 +303,7 @@ async function floorPlay() {
 async function heapRoundTrips(trips) {
   const { context, page, cdp } = await freshPage({ throttle: false });
   await page.goto(`${base()}${audioDashboard}`);
+  await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
   const tiles = await page.locator(`${topPage} [data-tile-route]`).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');

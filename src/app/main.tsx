@@ -8,10 +8,10 @@ import { startUsageAnalytics } from '../analytics/usage-analytics.ts';
 import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { loadDeferredCode } from '../platform/deferred-code/index.ts';
 import { whenIdle } from '../platform/frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
 import { AppRoot } from './app-root.tsx';
-import { loadDeferredCode } from './deferred-code.ts';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
@@ -30,7 +30,8 @@ void main({
   buildRoot: (config) => <AppRoot config={config} />,
   runApp: (root) => {
     createRoot(container).render(root);
-    whenIdle(() => void loadDeferredCode().catch(() => undefined));
+    // The code of the other pages and views, once the first screen is up.
+    whenIdle(() => void loadDeferredCode());
   },
   startUsageAnalytics,
 });

@@ -1,11 +1,12 @@
 // The action layout of the app bars: 3 actions or fewer as icons; from 4 on, the first
 // 2 as icons and the rest in an overflow menu, so no action shows twice.
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from './app-bar-action.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { materialIcon } from './icon-glyph.ts';
 import { materialIconCodes } from './material-icons.ts';
 import { useOverlayRoute } from './overlay-route.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
 /** The menu opens this far below the top of its button. */
 export const overflowMenuOffset = 50;
@@ -21,7 +22,7 @@ export function buildActionWidgets(context: ActionContext, actions: readonly App
 const moreIcon = materialIcon(materialIconCodes.moreVert);
 
 // The menu's code loads with the first page that has an overflow button.
-const OverflowMenu = lazy(() => import('./overflow-menu.tsx').then((module) => ({ default: module.OverflowMenu })));
+const OverflowMenu = deferredView(() => import('./overflow-menu.tsx').then((module) => module.OverflowMenu));
 
 export function OverflowMenuButton({
   context,

@@ -18,7 +18,7 @@
 //   slot over the content, and a rate-prompt check after every build.
 // A body that has its own back handling registers it with `useBackGuard`; the search
 // bar's guard sits on the same route.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
 import { showsSearchResults } from '../search/search-state.ts';
 import { useControllerState } from '../platform/state/index.ts';
@@ -32,9 +32,10 @@ import { appBarElevationFor, usePageTheme } from './page-theme.ts';
 import { PageTitle } from './page-title.tsx';
 import { belowStatusBar, toolbarHeight } from './status-bar.ts';
 import { PageFrame } from './page-frame.tsx';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
 // The results pane's code loads beside the first page, not in the start-up script.
-const SearchResultsView = lazy(() => import('../search/search-results-view.tsx').then((module) => ({ default: module.SearchResultsView })));
+const SearchResultsView = deferredView(() => import('../search/search-results-view.tsx').then((module) => module.SearchResultsView));
 
 export interface ActivityPageProps {
   readonly activity: Activity;

@@ -1,18 +1,18 @@
 // The route table's entries: each ties an activity to the page that shows it and to
 // its tiles on dashboards.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { ScrollController } from '../platform/scroll/scroll-controller.ts';
 import { WebViewPage } from '../web/web-view-page.tsx';
 import { AboutActivity, Activity, AudioPlayerActivity, DashboardActivity, WebViewActivity } from './activity.ts';
 import type { DashboardTile } from './dashboard-tile.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
 // The first page is a web view (the home page); the other kinds' pages load on their
-// own, fetched while the app is idle after start (src/app/deferred-code.ts), before a
-// tap asks for them.
-const AudioPlayerPage = lazy(() => import('../audio/audio-player-page.tsx').then((module) => ({ default: module.AudioPlayerPage })));
-const DashboardPage = lazy(() => import('./dashboard-page.tsx').then((module) => ({ default: module.DashboardPage })));
-const AboutPage = lazy(() => import('../about/about-page.tsx').then((module) => ({ default: module.AboutPage })));
+// own, fetched once the first screen is up, before a tap asks for them.
+const AudioPlayerPage = deferredView(() => import('../audio/audio-player-page.tsx').then((module) => module.AudioPlayerPage));
+const DashboardPage = deferredView(() => import('./dashboard-page.tsx').then((module) => module.DashboardPage));
+const AboutPage = deferredView(() => import('../about/about-page.tsx').then((module) => module.AboutPage));
 
 type ActivityClass<A extends Activity> = abstract new (...args: never[]) => A;
 

@@ -1,13 +1,14 @@
 // An icon button of an app bar's toolbar, sized and coloured by the app-bar theme.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { IconGlyph } from './icon-glyph.ts';
 import { IconGlyphView } from './icon-glyph-view.tsx';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
 // The tooltip (and the popper under it) is not needed to draw the first screen; until its
 // code is there the button is shown bare, with the same accessible name.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const Tooltip = deferredView(() => import('@mui/material/Tooltip').then((module) => module.default));
 
 // MUI's IconButton look on its ButtonBase: IconButton itself brings its loading
 // spinner's code into the start-up script.

@@ -1,12 +1,13 @@
 // The page's drawer: open while its route lies on the navigator. The drawer's own views
 // and MUI's sliding sheet load beside the first page, not in the start-up script; a
 // closed drawer draws nothing meanwhile.
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import type { DrawerConfig } from './drawer-config.ts';
 import { useOverlayRoute } from './overlay-route.ts';
 import { PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
-const DrawerView = lazy(() => import('./drawer-view.tsx').then((module) => ({ default: module.DrawerView })));
+const DrawerView = deferredView(() => import('./drawer-view.tsx').then((module) => module.DrawerView));
 
 /** Provides the page's drawer (none when `drawer` is absent) and draws it. */
 export function PageDrawerHost({ drawer, children }: { drawer: DrawerConfig | undefined; children: ReactNode }): ReactNode {

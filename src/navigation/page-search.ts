@@ -4,6 +4,7 @@ import { useAppConfig } from '../app/app-config-context.ts';
 import type { ActivityRoute } from './activity-route.tsx';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import type { SearchRepository } from '../search/search-repository.ts';
+import { deferredCode } from '../platform/deferred-code/index.ts';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import type { Activity } from './activity.ts';
 import { SearchType } from './search-type.ts';
@@ -26,10 +27,11 @@ export function usePageSearch(activity: Activity): SearchOperation {
   );
 }
 
-/** A new tag repository over `routes` for one search; its matcher's code loads with the first search. */
+const tagSearchCode = deferredCode(() => import('../search/activity-tag-search-repository.ts'));
+
+/** A new tag repository over `routes` for one search; the matcher's code is not in the start-up script. */
 function tagSearchOver(routes: readonly ActivityRoute[]): SearchRepository {
   return {
-    search: (query) =>
-      import('../search/activity-tag-search-repository.ts').then((module) => new module.ActivityTagSearchRepository(routes).search(query)),
+    search: (query) => tagSearchCode().then((module) => new module.ActivityTagSearchRepository(routes).search(query)),
   };
 }

@@ -1,7 +1,7 @@
 // Mobile ads in the browser: local test creatives only. Loads take a short while, as
 // over a network, so the app sees the same order of callbacks as on a device.
 import { createRoot, type Root } from 'react-dom/client';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type {
   AdsInitializationStatus,
   BannerAd,
@@ -13,8 +13,9 @@ import type {
   MobileAds,
 } from './contract.ts';
 import { TestBanner } from './test-creatives.tsx';
+import { deferredView } from '../deferred-code/index.ts';
 
-const TestInterstitial = lazy(() => import('./test-interstitial.tsx').then((module) => ({ default: module.TestInterstitial })));
+const TestInterstitial = deferredView(() => import('./test-interstitial.tsx').then((module) => module.TestInterstitial));
 
 const adapterName = 'web.LocalTestAds';
 
