@@ -120,9 +120,10 @@ describe('TrackListPanel', () => {
     await short.screen.unmount();
   });
 
-  it('builds no rows while it has never been open, and keeps them and their scroll position once it has', async () => {
+  it('builds its rows while closed, after its first frame, and keeps them and their scroll position', async () => {
     const { animation, press, panel } = await renderPanel(new FakeAudioPlayerController(loadedState(30)));
-    expect(rows()).toHaveLength(0);
+    await expect.poll(() => rows().length).toBe(30);
+    expect(panel().getAttribute('data-track-list-panel')).toBe('closed');
 
     press();
     await expect.poll(() => animation.status).toBe('completed');

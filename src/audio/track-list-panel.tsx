@@ -1,10 +1,11 @@
 // The playlist that slides open over the artwork area: the handler's queue while
 // this page is the active player, the page's own tracks otherwise. A tap chooses a
 // track for a later start, or on the active page jumps to it and plays.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../platform/audio-service/index.ts';
+import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope, type AudioPlayerController } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
@@ -35,10 +36,12 @@ export function TrackListPanel({ animation }: { animation: TimedAnimation }): Re
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
   const list = useRef<HTMLUListElement>(null);
-  // A closed panel shows nothing, so its rows are built when it first opens (a book has
-  // up to 150 chapters); from then on they stay, with their scroll position.
+  // A closed panel shows nothing: its rows (a book has up to 150 chapters) are built in
+  // the frame after the panel's first one, not with the page, or at once when it opens
+  // before that. From then on they stay, with their scroll position.
   const [opened, setOpened] = useState(false);
   if (!opened && status !== 'dismissed') setOpened(true);
+  useEffect(() => addPostFrameCallback(() => setOpened(true)), []);
 
   useLayoutEffect(() => {
     // The browser clamps the offset to the list's scroll range.

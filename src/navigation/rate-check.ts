@@ -11,7 +11,8 @@ export function usePostFrameRateCheck(): void {
     const checks = pending.current;
     const cancel = addPostFrameCallback(() => {
       checks.delete(cancel);
-      withRatePrompt((prompt) => prompt.maybeShowRatePrompt(navigator));
+      // A check asked for while the prompt still reads its stored values waits for them.
+      withRatePrompt((prompt) => void prompt.initialised.then(() => prompt.maybeShowRatePrompt(navigator)));
     });
     checks.add(cancel);
   });
