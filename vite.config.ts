@@ -4,6 +4,14 @@ import { buildSettingsPlugin } from './tools/build-settings.ts';
 
 export default defineConfig({
   plugins: [react(), buildSettingsPlugin()],
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in has module preloading.
+    modulePreload: { polyfill: false },
+    // Fonts stay files: inlined, the small ones would fill the start-up style sheet with
+    // faces of scripts the first screen never draws.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -17,6 +17,10 @@ export default defineConfig({
         optimizeDeps: {
           include: [
             'music-metadata',
+            // Deep imports that views load lazily: found only at run time, they would make
+            // Vite optimise them then and reload the page under a running test.
+            '@mui/material/ButtonBase',
+            '@mui/material/Tooltip',
             // The native layers' plugins, loaded late by their tests: bundled up front, so no reload interrupts them.
             '@capacitor/core',
             '@capacitor/app',

@@ -136,6 +136,15 @@ export function player(page: Page) {
       await button('Playlist').click();
       await expect(page.locator('[data-track-list-panel]')).toHaveAttribute('data-track-list-panel', 'open');
       await expect(button('Playlist')).toHaveAttribute('aria-expanded', 'true');
+      // Open means at rest: a press while it still slides open would only keep it opening.
+      await expect
+        .poll(() =>
+          page.locator('[data-track-list-panel]').evaluate((panel) => {
+            const area = panel.parentElement!.getBoundingClientRect().height;
+            return area > 0 && Math.abs(panel.getBoundingClientRect().height - area) < 0.5;
+          }),
+        )
+        .toBe(true);
     },
   };
 }

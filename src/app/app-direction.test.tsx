@@ -4,7 +4,7 @@ import { NavigationService } from '../navigation/navigation-service.ts';
 import { FakeAppHistory } from '../platform/app-history/fake.ts';
 import { AppRoute } from '../platform/navigator/index.ts';
 import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
-import { rateDialogBuilder } from '../rating/rate-dialog.tsx';
+import { rateDialogBuilder } from '../rating/rate-dialog-builder.tsx';
 import { App } from './app.tsx';
 import { smallConfig, smallRoutes } from './testing/small-config.ts';
 

@@ -12,7 +12,7 @@ import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
 import { DirectionStyles, toMuiTheme } from '../platform/theme/index.ts';
-import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
+import { withRatePrompt } from '../rating/rate-prompt-access.ts';
 import type { AppConfig } from './app-config.ts';
 import { AppConfigValue } from './app-config-context.ts';
 import { ActivePlayerTrackerValue, RouteObserverValue } from './app-values.ts';
@@ -35,7 +35,7 @@ export function App({ config, history = appHistory, preferredLocales = deviceLoc
   useEffect(() => {
     if (initialised.current) return;
     initialised.current = true;
-    RateAppPrompt.instance.initRatePrompt(config.rateApp);
+    withRatePrompt((prompt) => prompt.initRatePrompt(config.rateApp));
   }, [config]);
 
   useEffect(

@@ -8,6 +8,8 @@ import { startUsageAnalytics } from '../analytics/usage-analytics.ts';
 import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { loadDeferredCode } from '../platform/deferred-code/index.ts';
+import { whenIdle } from '../platform/frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
@@ -29,7 +31,11 @@ void choosePlatformLayers().then(() =>
     registerAnalyticsService: () => registerAnalyticsService(),
     onAnalyticsInitFailed,
     buildRoot: (config) => <AppRoot config={config} />,
-    runApp: (root) => createRoot(container).render(root),
+    runApp: (root) => {
+      createRoot(container).render(root);
+      // The code of the other pages and views, once the first screen is up.
+      whenIdle(() => void loadDeferredCode());
+    },
     startUsageAnalytics,
   }),
 );

@@ -6,6 +6,7 @@ import { Box } from '@mui/material';
 import { useActivePlayerTracker } from '../app/app-values.ts';
 import type { ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
 import { ActivityPage } from '../navigation/activity-page.tsx';
+import { AfterFirstFrame } from '../navigation/after-first-frame.tsx';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
 import type { AppBarAction } from '../navigation/app-bar-action.ts';
 import { useControllerListener, useControllerState, valueEquals } from '../platform/state/index.ts';
@@ -42,7 +43,11 @@ export function AudioPlayerPage({ activity, createController = createAudioPlayer
     <AudioPlayerControllerScope.Provider key={scopeKey} create={() => createController(activity, tracker)}>
       <ActivityPage
         activity={pageActivity}
-        body={<AudioPlayerStateConsumer activity={activity} panelAnimation={panelAnimation} />}
+        body={
+          <AfterFirstFrame>
+            <AudioPlayerStateConsumer activity={activity} panelAnimation={panelAnimation} />
+          </AfterFirstFrame>
+        }
       />
     </AudioPlayerControllerScope.Provider>
   );

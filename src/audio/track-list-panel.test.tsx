@@ -110,11 +110,31 @@ describe('TrackListPanel', () => {
 
   it('starts a long list 56 down, and a short one at the top', async () => {
     const long = await renderPanel(new FakeAudioPlayerController(loadedState(30)));
+    await long.open();
     expect(list().scrollTop).toBe(trackListInitialOffset);
     await long.screen.unmount();
 
-    await renderPanel(new FakeAudioPlayerController(loadedState(3)));
+    const short = await renderPanel(new FakeAudioPlayerController(loadedState(3)));
+    await short.open();
     expect(list().scrollTop).toBe(0);
+    await short.screen.unmount();
+  });
+
+  it('builds its rows while closed, after its first frame, and keeps them and their scroll position', async () => {
+    const { animation, press, panel } = await renderPanel(new FakeAudioPlayerController(loadedState(30)));
+    await expect.poll(() => rows().length).toBe(30);
+    expect(panel().getAttribute('data-track-list-panel')).toBe('closed');
+
+    press();
+    await expect.poll(() => animation.status).toBe('completed');
+    expect(rows()).toHaveLength(30);
+    list().scrollTop = 300;
+    press();
+    await expect.poll(() => panel().getAttribute('data-track-list-panel')).toBe('closed');
+    expect(rows()).toHaveLength(30);
+    press();
+    await expect.poll(() => animation.status).toBe('completed');
+    expect(list().scrollTop).toBe(300);
   });
 
   it('shows the title alone for an item without an artist', async () => {

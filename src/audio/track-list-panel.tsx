@@ -1,12 +1,13 @@
 // The playlist that slides open over the artwork area: the handler's queue while
 // this page is the active player, the page's own tracks otherwise. A tap chooses a
 // track for a later start, or on the active page jumps to it and plays.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../platform/audio-service/index.ts';
+import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
-import { AudioPlayerControllerScope } from './audio-player-controller.ts';
+import { AudioPlayerControllerScope, type AudioPlayerController } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
 import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
@@ -31,31 +32,27 @@ export function trackRowText(item: MediaItem): string {
 export function TrackListPanel({ animation }: { animation: TimedAnimation }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, trackListRebuild);
-  const { value } = useAnimationValue(animation);
+  const { value, status } = useAnimationValue(animation);
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
   const list = useRef<HTMLUListElement>(null);
+  // A closed panel shows nothing: its rows (a book has up to 150 chapters) are built in
+  // the frame after the panel's first one, not with the page, or at once when it opens
+  // before that. From then on they stay, with their scroll position.
+  const [opened, setOpened] = useState(false);
+  if (!opened && status !== 'dismissed') setOpened(true);
+  useEffect(() => addPostFrameCallback(() => setOpened(true)), []);
 
   useLayoutEffect(() => {
     // The browser clamps the offset to the list's scroll range.
-    if (list.current !== null) list.current.scrollTop = trackListInitialOffset;
-  }, []);
+    if (opened && list.current !== null) list.current.scrollTop = trackListInitialOffset;
+  }, [opened]);
 
   const items = state.isActivePlayer ? state.queue : state.tracks;
   const current = state.isActivePlayer ? state.queueIndex : state.selectedIndex;
   const shown = fastOutSlowIn(value);
   const closed = value === 0;
 
-  const onTap = (index: number): void => {
-    if (!state.isActivePlayer) {
-      controller.selectTrack(index);
-      return;
-    }
-    void controller.skipToTrack(index).then(() => controller.resumePlayback());
-  };
-
-  const selectedBackground = cssColor(scheme.primaryContainer ?? scheme.primary);
-  const titleStyle = roleCss(theme, 'titleMedium');
   return (
     <div
       data-track-list-panel={closed ? 'closed' : 'open'}
@@ -83,54 +80,76 @@ export function TrackListPanel({ animation }: { animation: TimedAnimation }): Re
           background: cssColor(scheme.background),
         }}
       >
-        <List ref={list} aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-          {items.map((item, index) => {
-            const selected = index === current;
-            return (
-              <li key={`${index}:${item.id}`} style={{ position: 'relative', listStyle: 'none' }}>
-                <ListItemButton
-                  selected={selected}
-                  aria-current={selected ? 'true' : undefined}
-                  onClick={() => onTap(index)}
-                  sx={{
-                    minHeight: trackRowHeight,
-                    px: 2,
-                    '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground },
-                  }}
-                >
-                  <ListItemText
-                    primary={trackRowText(item)}
-                    slotProps={{
-                      primary: {
-                        noWrap: true,
-                        sx: { ...titleStyle, ...(selected ? { color: cssColor(scheme.onPrimary) } : {}) },
-                      },
-                    }}
-                    sx={{ my: 0 }}
-                  />
-                </ListItemButton>
-                {index < items.length - 1 && (
-                  <div
-                    aria-hidden="true"
-                    data-divider=""
-                    style={{
-                      position: 'absolute',
-                      left: 16,
-                      right: 16,
-                      bottom: -0.5,
-                      height: 1,
-                      transform: 'scaleY(0.5)',
-                      background: cssColor(scheme.onBackground),
-                      zIndex: 1,
-                      pointerEvents: 'none',
-                    }}
-                  />
-                )}
-              </li>
-            );
-          })}
+        <List ref={list} aria-label="Tracks" disablePadding sx={listSx}>
+          {opened && <TrackRows items={items} current={current} isActivePlayer={state.isActivePlayer} controller={controller} />}
         </List>
       </div>
     </div>
   );
 }
+
+const listSx = { height: '100%', overflowY: 'auto' } as const;
+
+interface TrackRowsProps {
+  readonly items: readonly MediaItem[];
+  readonly current: number;
+  readonly isActivePlayer: boolean;
+  readonly controller: AudioPlayerController;
+}
+
+/** The rows; the panel's frames while it slides only move them, so they are not built again for those. */
+const TrackRows = memo(function TrackRows({ items, current, isActivePlayer, controller }: TrackRowsProps): ReactNode {
+  const theme = useTheme();
+  const scheme = theme.material.colorScheme;
+  // One set of style objects for all rows.
+  const styles = useMemo(() => {
+    const titleStyle = roleCss(theme, 'titleMedium');
+    return {
+      row: {
+        minHeight: trackRowHeight,
+        px: 2,
+        '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: cssColor(scheme.primaryContainer ?? scheme.primary) },
+      },
+      text: { my: 0 },
+      title: { noWrap: true, sx: titleStyle },
+      selectedTitle: { noWrap: true, sx: { ...titleStyle, color: cssColor(scheme.onPrimary) } },
+      divider: {
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: -0.5,
+        height: 1,
+        transform: 'scaleY(0.5)',
+        background: cssColor(scheme.onBackground),
+        zIndex: 1,
+        pointerEvents: 'none',
+      } satisfies CSSProperties,
+    };
+  }, [theme, scheme]);
+
+  const onTap = (index: number): void => {
+    if (!isActivePlayer) {
+      controller.selectTrack(index);
+      return;
+    }
+    void controller.skipToTrack(index).then(() => controller.resumePlayback());
+  };
+
+  return items.map((item, index) => {
+    const selected = index === current;
+    return (
+      <li key={`${index}:${item.id}`} style={rowItemStyle}>
+        <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)} sx={styles.row}>
+          <ListItemText
+            primary={trackRowText(item)}
+            slotProps={{ primary: selected ? styles.selectedTitle : styles.title }}
+            sx={styles.text}
+          />
+        </ListItemButton>
+        {index < items.length - 1 && <div aria-hidden="true" data-divider="" style={styles.divider} />}
+      </li>
+    );
+  });
+});
+
+const rowItemStyle: CSSProperties = { position: 'relative', listStyle: 'none' };

@@ -1,15 +1,14 @@
 // The action layout of the app bars: 3 actions or fewer as icons; from 4 on, the first
 // 2 as icons and the rest in an overflow menu, so no action shows twice.
-import { useRef, useState, type ReactNode } from 'react';
-import { Menu, MenuItem } from '@mui/material';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useToolkitTexts } from '../app/toolkit-texts.ts';
-import { cssColor } from '../platform/theme/index.ts';
 import type { ActionContext, AppBarAction } from './app-bar-action.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { materialIcon } from './icon-glyph.ts';
 import { materialIconCodes } from './material-icons.ts';
 import { useOverlayRoute } from './overlay-route.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
 
 /** The menu opens this far below the top of its button. */
 export const overflowMenuOffset = 50;
@@ -24,6 +23,9 @@ export function buildActionWidgets(context: ActionContext, actions: readonly App
 
 const moreIcon = materialIcon(materialIconCodes.moreVert);
 
+// The menu's code loads with the first page that has an overflow button.
+const OverflowMenu = deferredView(() => import('./overflow-menu.tsx').then((module) => module.OverflowMenu));
+
 export function OverflowMenuButton({
   context,
   actions,
@@ -35,7 +37,6 @@ export function OverflowMenuButton({
   const [position, setPosition] = useState({ top: 0, left: 0 });
   const menu = useOverlayRoute('popup');
   const theme = useTheme();
-  const scheme = theme.material.colorScheme;
   const label = useToolkitTexts().showMenuTooltip;
   // The menu opens below the button, against its outer edge: the right one left to right.
   const rightToLeft = theme.direction === 'rtl';
@@ -60,28 +61,16 @@ export function OverflowMenuButton({
           }}
         />
       </span>
-      <Menu
-        open={menu.open}
-        anchorReference="anchorPosition"
-        anchorPosition={position}
-        onClose={menu.dismiss}
-        transformOrigin={{ vertical: 'top', horizontal: rightToLeft ? 'left' : 'right' }}
-        marginThreshold={8}
-        slotProps={{
-          paper: { sx: { backgroundColor: cssColor(scheme.background), overflow: 'visible' } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            disabled={!action.menuItem.enabled}
-            onClick={() => choose(action)}
-            sx={{ minHeight: action.menuItem.height, height: action.menuItem.height }}
-          >
-            {action.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <OverflowMenu
+          open={menu.open}
+          position={position}
+          rightToLeft={rightToLeft}
+          onClose={menu.dismiss}
+          actions={actions}
+          onChoose={choose}
+        />
+      </Suspense>
     </>
   );
 }

@@ -18,9 +18,8 @@
 //   slot over the content, and a rate-prompt check after every build.
 // A body that has its own back handling registers it with `useBackGuard`; the search
 // bar's guard sits on the same route.
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
-import { SearchResultsView } from '../search/search-results-view.tsx';
 import { showsSearchResults } from '../search/search-state.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { Activity } from './activity.ts';
@@ -33,6 +32,10 @@ import { appBarElevationFor, usePageTheme } from './page-theme.ts';
 import { PageTitle } from './page-title.tsx';
 import { belowStatusBar, toolbarHeight } from './status-bar.ts';
 import { PageFrame } from './page-frame.tsx';
+import { deferredView } from '../platform/deferred-code/index.ts';
+
+// The results pane's code loads beside the first page, not in the start-up script.
+const SearchResultsView = deferredView(() => import('../search/search-results-view.tsx').then((module) => module.SearchResultsView));
 
 export interface ActivityPageProps {
   readonly activity: Activity;
@@ -70,7 +73,15 @@ function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
           onSearch={onSearch}
         />
       </div>
-      <CrossFade showSecond={showsSearchResults(search)} first={body} second={<SearchResultsView />} />
+      <CrossFade
+        showSecond={showsSearchResults(search)}
+        first={body}
+        second={
+          <Suspense fallback={null}>
+            <SearchResultsView />
+          </Suspense>
+        }
+      />
     </>
   );
 }

@@ -1,14 +1,18 @@
 // The route table's entries: each ties an activity to the page that shows it and to
 // its tiles on dashboards.
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { ScrollController } from '../platform/scroll/scroll-controller.ts';
-import { AboutPage } from '../about/about-page.tsx';
-import { AudioPlayerPage } from '../audio/audio-player-page.tsx';
 import { WebViewPage } from '../web/web-view-page.tsx';
-import { DashboardPage } from './dashboard-page.tsx';
 import { AboutActivity, Activity, AudioPlayerActivity, DashboardActivity, WebViewActivity } from './activity.ts';
 import type { DashboardTile } from './dashboard-tile.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
+
+// The first page is a web view (the home page); the other kinds' pages load on their
+// own, fetched once the first screen is up, before a tap asks for them.
+const AudioPlayerPage = deferredView(() => import('../audio/audio-player-page.tsx').then((module) => module.AudioPlayerPage));
+const DashboardPage = deferredView(() => import('./dashboard-page.tsx').then((module) => module.DashboardPage));
+const AboutPage = deferredView(() => import('../about/about-page.tsx').then((module) => module.AboutPage));
 
 type ActivityClass<A extends Activity> = abstract new (...args: never[]) => A;
 
@@ -52,7 +56,7 @@ function AboutRoutePage({ activity }: { activity: AboutActivity }): ReactNode {
 
 function RoutedPage({ entry }: { entry: ActivityRoute }): ReactNode {
   const config = useAppConfig();
-  return entry.renderFrom(config.routes);
+  return <Suspense fallback={null}>{entry.renderFrom(config.routes)}</Suspense>;
 }
 
 export class AudioPlayerRoute extends ActivityRoute<AudioPlayerActivity> {

@@ -1,9 +1,27 @@
 // An icon button of an app bar's toolbar, sized and coloured by the app-bar theme.
-import type { ReactNode } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import { Suspense, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { IconGlyph } from './icon-glyph.ts';
 import { IconGlyphView } from './icon-glyph-view.tsx';
+import { deferredView } from '../platform/deferred-code/index.ts';
+
+// The tooltip (and the popper under it) is not needed to draw the first screen; until its
+// code is there the button is shown bare, with the same accessible name.
+const Tooltip = deferredView(() => import('@mui/material/Tooltip').then((module) => module.default));
+
+// MUI's IconButton look on its ButtonBase: IconButton itself brings its loading
+// spinner's code into the start-up script.
+const iconButtonSx = {
+  flex: '0 0 auto',
+  padding: '8px',
+  borderRadius: '50%',
+  color: 'inherit',
+  minWidth: 48,
+  minHeight: 48,
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+  '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+} as const;
 
 export interface AppBarIconButtonProps {
   readonly icon: IconGlyph;
@@ -21,13 +39,15 @@ export function AppBarIconButton({ icon, label, tooltip, onClick, leading = fals
   const iconTheme = (leading ? appBar.iconTheme : appBar.actionsIconTheme) ?? appBar.iconTheme;
   const size = iconTheme?.size ?? 24;
   const button = (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{ padding: '8px', color: 'inherit', minWidth: 48, minHeight: 48 }}
-    >
+    <ButtonBase aria-label={label} onClick={onClick} centerRipple focusRipple sx={iconButtonSx}>
       <IconGlyphView icon={icon} size={size} color={iconTheme?.color} opacity={iconTheme?.opacity} />
-    </IconButton>
+    </ButtonBase>
   );
-  return tooltip === undefined ? button : <Tooltip title={tooltip}>{button}</Tooltip>;
+  return tooltip === undefined ? (
+    button
+  ) : (
+    <Suspense fallback={button}>
+      <Tooltip title={tooltip}>{button}</Tooltip>
+    </Suspense>
+  );
 }

@@ -9,34 +9,13 @@ import { cssColor, textStyleCss } from '../platform/theme/index.ts';
 import type { DrawerConfig } from './drawer-config.ts';
 import { DividerLineView, DrawerAboutItem, DrawerItemView } from './drawer-item-view.tsx';
 import { buildDrawerTheme, type DrawerThemeData } from './drawer-theme.ts';
-import { useOverlayRoute } from './overlay-route.ts';
 import { packagedAssetUrl } from './packaged-asset.ts';
 import { pageBackground } from './page-background.ts';
-import { DrawerRouteContext, PageDrawerContext, type PageDrawer } from './page-drawer-context.ts';
 import { muiThemeFor } from './page-theme.ts';
 import { belowStatusBar, statusBarHeight } from './status-bar.ts';
 
 export const drawerWidth = 304;
 const headerHeight = 160;
-
-/** Provides the page's drawer (none when `drawer` is absent) and draws it. */
-export function PageDrawerHost({ drawer, children }: { drawer: DrawerConfig | undefined; children: ReactNode }): ReactNode {
-  if (drawer === undefined) return <PageDrawerContext.Provider value={null}>{children}</PageDrawerContext.Provider>;
-  return <DrawerScaffold drawer={drawer}>{children}</DrawerScaffold>;
-}
-
-function DrawerScaffold({ drawer, children }: { drawer: DrawerConfig; children: ReactNode }): ReactNode {
-  const overlay = useOverlayRoute('popup');
-  const value = useMemo<PageDrawer>(() => ({ open: overlay.open, openDrawer: overlay.show }), [overlay.open, overlay.show]);
-  return (
-    <PageDrawerContext.Provider value={value}>
-      {children}
-      <DrawerRouteContext.Provider value={overlay.route}>
-        <DrawerView drawer={drawer} open={overlay.open} onClose={overlay.dismiss} />
-      </DrawerRouteContext.Provider>
-    </PageDrawerContext.Provider>
-  );
-}
 
 export function DrawerView({ drawer, open, onClose }: { drawer: DrawerConfig; open: boolean; onClose: () => void }): ReactNode {
   const page = useTheme();

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../app/app-config-context.ts';
 import type { Activity } from './activity.ts';
 import { bannerSlotFor } from './banner-slot-for.tsx';
-import { PageDrawerHost } from './drawer-view.tsx';
+import { PageDrawerHost } from './page-drawer-host.tsx';
 import { pageBackground } from './page-background.ts';
 import { usePageTheme } from './page-theme.ts';
 import { usePostFrameRateCheck } from './rate-check.ts';

@@ -1,9 +1,11 @@
 // The page search operation that the search field calls with every change of its text.
 import { useCallback } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
-import { ActivityTagSearchRepository } from '../search/activity-tag-search-repository.ts';
 import { EcommerceSearchRepository } from '../search/ecommerce-search-repository.ts';
+import type { ActivityRoute } from './activity-route.tsx';
 import { SearchControllerScope } from '../search/search-controller.ts';
+import type { SearchRepository } from '../search/search-repository.ts';
+import { deferredCode } from '../platform/deferred-code/index.ts';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import type { Activity } from './activity.ts';
 import { SearchType } from './search-type.ts';
@@ -15,7 +17,7 @@ export function usePageSearch(activity: Activity): SearchOperation {
     (query) => {
       switch (activity.searchType) {
         case SearchType.activityTags:
-          return controller.search(query, new ActivityTagSearchRepository(config.routes));
+          return controller.search(query, tagSearchOver(config.routes));
         case SearchType.ecommerce:
           // No activity of this app asks for it; its source finds nothing.
           return controller.search(query, new EcommerceSearchRepository());
@@ -25,4 +27,13 @@ export function usePageSearch(activity: Activity): SearchOperation {
     },
     [activity.searchType, controller, config],
   );
+}
+
+const tagSearchCode = deferredCode(() => import('../search/activity-tag-search-repository.ts'));
+
+/** A new tag repository over `routes` for one search; the matcher's code is not in the start-up script. */
+function tagSearchOver(routes: readonly ActivityRoute[]): SearchRepository {
+  return {
+    search: (query) => tagSearchCode().then((module) => new module.ActivityTagSearchRepository(routes).search(query)),
+  };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
-import { RateAppPrompt } from '../rating/rate-app-prompt.ts';
+import { withRatePrompt } from '../rating/rate-prompt-access.ts';
 
 /** After every build of the page, once the frame is drawn, the rate prompt may appear. */
 export function usePostFrameRateCheck(): void {
@@ -11,7 +11,8 @@ export function usePostFrameRateCheck(): void {
     const checks = pending.current;
     const cancel = addPostFrameCallback(() => {
       checks.delete(cancel);
-      RateAppPrompt.instance.maybeShowRatePrompt(navigator);
+      // A check asked for while the prompt still reads its stored values waits for them.
+      withRatePrompt((prompt) => void prompt.initialised.then(() => prompt.maybeShowRatePrompt(navigator)));
     });
     checks.add(cancel);
   });

@@ -3,7 +3,7 @@ import type { RateAppConfig } from '../app/app-config.ts';
 import { AppRoute, type Navigator } from '../platform/navigator/index.ts';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences/index.ts';
 import { systemClock, type Clock } from './clock.ts';
-import { rateDialogBuilder } from './rate-dialog.tsx';
+import { rateDialogBuilder } from './rate-dialog-builder.tsx';
 import { RateState } from './rate-state.ts';
 import { openStorePage } from './store-page.ts';
 

@@ -32,8 +32,3 @@ export function RateDialog({ message, onRate, onLater, onNo, onDismiss }: RateDi
     </Dialog>
   );
 }
-
-/** A builder for the dialog route. */
-export function rateDialogBuilder(props: RateDialogProps): () => ReactNode {
-  return () => <RateDialog {...props} />;
-}

@@ -23,6 +23,8 @@ async function searchPage(direction: 'ltr' | 'rtl' = 'ltr') {
   const top = () => document.querySelector<HTMLElement>('[data-top-route="true"]')!;
   const reveal = () => top().querySelector<HTMLElement>('[data-search-bar-reveal]')!;
   const field = () => top().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
+  // The field's code loads beside the first page.
+  await expect.poll(() => top().querySelector('input[aria-label="Search"]')).not.toBeNull();
   const press = (name: string) => top().querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!.click();
   return { ...shell, reveal, field, press, top };
 }

@@ -1,13 +1,18 @@
 // The search bar that the app bars stack over their toolbar: hidden until the Search
 // action opens it, then slid in from the right edge. A back press closes it first.
-import { useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackGuard } from '../platform/navigator/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { cssColor } from '../platform/theme/index.ts';
 import { CloseSearchBar, SearchBarClosed, SearchBarControllerScope, SearchBarOpen, type SearchBarState } from './search-bar-controller.ts';
 import { SearchBarReveal } from './search-bar-reveal.tsx';
-import { SearchTextField, type SearchOperation } from './search-text-field.tsx';
+import type { SearchOperation } from './search-text-field.tsx';
+import { deferredView } from '../platform/deferred-code/index.ts';
+
+// The field's code loads beside the first page, not in the start-up script; the bar is
+// hidden until the Search action opens it.
+const SearchTextField = deferredView(() => import('./search-text-field.tsx').then((module) => module.SearchTextField));
 
 export interface SearchFieldBarProps {
   readonly onSearch: SearchOperation;
@@ -44,7 +49,9 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps): React
             alignItems: 'stretch',
           }}
         >
-          <SearchTextField onSearch={onSearch} />
+          <Suspense fallback={null}>
+            <SearchTextField onSearch={onSearch} />
+          </Suspense>
         </div>
       </SearchBarReveal>
     </div>

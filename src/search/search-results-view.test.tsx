@@ -205,3 +205,31 @@ describe('SearchResultTile title', () => {
     await expect.element(screen.getByText('ю'.repeat(70))).toBeVisible();
   });
 });
+
+describe('a long result list', () => {
+  const books = Array.from({ length: 60 }, (_, i) => new WebViewActivity({ ...commonFields(`/htmlarchive_2_${i}`, `Книга ${i}`), startPage: `${i}/1.htm` }));
+  const answering = (items: () => readonly SearchResultItem[]): SearchRepository => ({ search: async () => items() });
+  const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-search-result]')];
+
+  it('draws the first screenful in the first frame and the rest after it, in order', async () => {
+    const { controller } = await showPane(<SearchResultsView />);
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => counts.push(tiles().length));
+    watch.observe(document.body, { childList: true, subtree: true });
+    controller.search('к', answering(() => books.map((book) => new SearchResultItem(book))));
+    await expect.poll(() => tiles().length).toBe(books.length);
+    watch.disconnect();
+    expect(counts.find((count) => count > 0)).toBeLessThan(books.length);
+    expect(tiles().map((tile) => tile.textContent)).toEqual(books.map((book) => book.title));
+  });
+
+  it('keeps the tile of a result that stays from one query to the next', async () => {
+    const { controller } = await showPane(<SearchResultsView />);
+    controller.search('к', answering(() => books.slice(0, 3).map((book) => new SearchResultItem(book))));
+    await expect.poll(() => tiles().length).toBe(3);
+    const second = tiles()[1];
+    controller.search('кн', answering(() => [books[1]!, books[2]!].map((book) => new SearchResultItem(book))));
+    await expect.poll(() => tiles().map((tile) => tile.textContent)).toEqual(['Книга 1', 'Книга 2']);
+    expect(tiles()[0]).toBe(second);
+  });
+});

@@ -1,13 +1,14 @@
 // The results pane that takes the page content's place while a search shows results.
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
+import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { roleCss } from '../platform/theme/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
 import { SearchResultTile } from './search-result-tile.tsx';
-import { SearchFailure, type SearchState } from './search-state.ts';
+import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
 
 export const searchFailureText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
@@ -68,11 +69,7 @@ function ResultsPane({ state, tileHeight, children }: ResultsPaneProps): ReactNo
   if (state instanceof SearchFailure) {
     content = <CentredText text={searchFailureText} />;
   } else if (state.results.length > 0) {
-    content = children(
-      state.results.map((item, index) => (
-        <SearchResultTile key={`${index} ${item.activity.route}`} item={item} height={tileHeight} />
-      )),
-    );
+    content = children(<ResultTiles results={state.results} tileHeight={tileHeight} />);
   } else if (!state.isLoading) {
     content = <CentredText text={noMatchesText} />;
   } else {
@@ -92,6 +89,30 @@ function ResultsPane({ state, tileHeight, children }: ResultsPaneProps): ReactNo
       {content}
     </div>
   );
+}
+
+// More than a screenful of rows (a one-letter query finds most of the books) is drawn
+// in steps: the first screen at once, the rest in the frames after it.
+const firstRows = 16;
+const rowsPerStep = 48;
+
+/**
+ * The tiles in result order. Each is keyed by its activity's route, so a tile that
+ * stays from one query to the next is kept and not drawn again; only new ones are.
+ */
+function ResultTiles({ results, tileHeight }: { results: readonly SearchResultItem[]; tileHeight: number | undefined }): ReactNode {
+  const [shown, setShown] = useState({ results, count: firstRows });
+  const count = shown.results === results ? shown.count : firstRows;
+  if (shown.results !== results) setShown({ results, count });
+
+  useEffect(() => {
+    if (count >= results.length) return undefined;
+    return addPostFrameCallback(() => setShown({ results, count: count + rowsPerStep }));
+  }, [results, count]);
+
+  return results
+    .slice(0, count)
+    .map((item) => <SearchResultTile key={item.activity.route} item={item} height={tileHeight} />);
 }
 
 /** A tap on the pane takes the focus from the search field, which closes the keyboard. */

@@ -4,6 +4,7 @@
 import '../../app/fonts.ts';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppConfigValue } from '../../app/app-config-context.ts';
 import { ActivePlayerTrackerValue } from '../../app/app-values.ts';
@@ -49,5 +50,7 @@ export async function renderAudioPages(options: AudioPageOptions) {
     </AppConfigValue.Provider>
   );
   const screen = await render(view);
+  // The player's body is drawn in the frame after the page's first one.
+  await expect.poll(() => screen.container.querySelector('[data-top-route="true"] [data-audio-body]')).not.toBeNull();
   return { screen, navigator, tracker, config };
 }

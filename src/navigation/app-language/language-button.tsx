@@ -1,6 +1,6 @@
 // The app-language control that a language configuration puts in the app bar in place
 // of the title: an icon, " / " and a second view, opening the language popup on tap.
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useControllerState } from '../../platform/state/index.ts';
@@ -11,7 +11,10 @@ import { materialIconCodes } from '../material-icons.ts';
 import { useOverlayRoute } from '../overlay-route.ts';
 import { useAppLanguageProviders } from './app-language-providers.tsx';
 import { AsyncError, AsyncLoading } from './async-value.ts';
-import { LanguagePopup, type ButtonRect } from './language-panel.tsx';
+import type { ButtonRect } from './language-panel.tsx';
+
+// The popup's code (its text field and lists) loads when it is first opened.
+const LanguagePopup = lazy(() => import('./language-panel.tsx').then((module) => ({ default: module.LanguagePopup })));
 
 export const languageIcon = materialIcon(materialIconCodes.language);
 
@@ -32,7 +35,11 @@ export function LanguageButton(): ReactNode {
       <ButtonBase ref={button} aria-label="Language" onClick={openLanguagePanel} sx={{ borderRadius: 0 }}>
         <LanguageButtonLabel inAppBar />
       </ButtonBase>
-      {rect === null ? null : <LanguagePopup open={popup.open} onClose={popup.dismiss} button={rect} />}
+      {rect === null ? null : (
+        <Suspense fallback={null}>
+          <LanguagePopup open={popup.open} onClose={popup.dismiss} button={rect} />
+        </Suspense>
+      )}
     </>
   );
 }

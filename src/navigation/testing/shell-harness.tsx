@@ -2,6 +2,7 @@
 // navigator over the configuration's routes that the test can drive and inspect.
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { AppConfig } from '../../app/app-config.ts';
 import { AppConfigValue } from '../../app/app-config-context.ts';
@@ -53,6 +54,8 @@ export async function renderShell(options: ShellOptions = {}) {
     </AppLanguageSettingsContext.Provider>
   );
   const screen = await render(options.wrap === undefined ? view : options.wrap(view));
+  // Pages other than web views load their code on first use: the start page is drawn once it is there.
+  await expect.poll(() => screen.container.querySelector('[data-top-route="true"] main')).not.toBeNull();
   /** Names of the routes from bottom to top; unnamed overlays show their kind. */
   const stack = (): string[] => navigator.history.map((route) => route.name ?? `(${route.kind})`);
   return { screen, navigator, config, stack };

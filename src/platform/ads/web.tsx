@@ -1,7 +1,7 @@
 // Mobile ads in the browser: local test creatives only. Loads take a short while, as
 // over a network, so the app sees the same order of callbacks as on a device.
 import { createRoot, type Root } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type {
   AdsInitializationStatus,
   BannerAd,
@@ -12,7 +12,10 @@ import type {
   InterstitialLoadCallbacks,
   MobileAds,
 } from './contract.ts';
-import { TestBanner, TestInterstitial } from './test-creatives.tsx';
+import { TestBanner } from './test-creatives.tsx';
+import { deferredView } from '../deferred-code/index.ts';
+
+const TestInterstitial = deferredView(() => import('./test-interstitial.tsx').then((module) => module.TestInterstitial));
 
 const adapterName = 'web.LocalTestAds';
 
@@ -40,7 +43,9 @@ export class WebInterstitialAd implements InterstitialAd {
     document.body.append(this.host);
     this.root = createRoot(this.host);
     this.root.render(
-      <TestInterstitial onShown={() => this.callbacks?.onImpression(this)} onClose={() => this.close()} />,
+      <Suspense fallback={null}>
+        <TestInterstitial onShown={() => this.callbacks?.onImpression(this)} onClose={() => this.close()} />
+      </Suspense>,
     );
   }
 

@@ -14,3 +14,13 @@ export function addPostFrameCallback(callback: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/** Runs `callback` once the page is idle, or after `timeoutMs` at the latest. */
+export function whenIdle(callback: () => void, timeoutMs = 5000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, Math.min(timeoutMs, 1000));
+  return () => clearTimeout(timer);
+}

@@ -1,6 +1,6 @@
 // Draws the navigator's stack: every route stays mounted (keeping its state);
 // covered pages are hidden and inert, overlays are drawn over the page below.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, BackGuard } from './app-route.ts';
 import type { Navigator } from './navigator.ts';
 
@@ -57,7 +57,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
         {history.map((route, index) => (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteLayer route={route} covered={index < visiblePage} top={index === history.length - 1}>
-              {route.build()}
+              <RouteContent route={route} />
             </RouteLayer>
           </RouteContext.Provider>
         ))}
@@ -65,6 +65,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * A route's view, built once when the route is pushed: a push or pop elsewhere in the
+ * stack does not build the pages below it again (a dashboard has dozens of tiles).
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }): ReactNode {
+  return route.build();
+});
 
 function RouteLayer({
   route,

@@ -1,10 +1,14 @@
 // The web view as a React view: one frame, one controller, the refresh indicator.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { WebViewFrameProps } from './contract.ts';
 import { IframeWebView } from './iframe-web-view.ts';
 import type { PackagedFiles } from './packaged-files.ts';
-import { RefreshIndicator } from './refresh-indicator.tsx';
 import { framePermissions, frameSandbox, frameStyle } from './web-view-settings.ts';
+import { deferredView } from '../deferred-code/index.ts';
+
+// The indicator shows only while a pull or a refresh runs: its code loads beside the
+// first page, not in the start-up script.
+const RefreshIndicator = deferredView(() => import('./refresh-indicator.tsx').then((module) => module.RefreshIndicator));
 
 export function createWebViewFrame(files: PackagedFiles): (props: WebViewFrameProps) => ReactNode {
   return function WebViewFrame(props: WebViewFrameProps): ReactNode {
@@ -34,7 +38,11 @@ export function createWebViewFrame(files: PackagedFiles): (props: WebViewFramePr
     return (
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <iframe ref={frame} title={props.title ?? 'Web page'} sandbox={frameSandbox} allow={framePermissions} style={frameStyle} />
-        <RefreshIndicator state={indicator} />
+        {indicator.pull > 0 || indicator.refreshing ? (
+          <Suspense fallback={null}>
+            <RefreshIndicator state={indicator} />
+          </Suspense>
+        ) : null}
       </div>
     );
   };

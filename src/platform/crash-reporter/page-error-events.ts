@@ -1,0 +1,18 @@
+// The page's uncaught errors and unhandled rejections, and its idle time.
+import { whenIdle } from '../frame/index.ts';
+import type { ErrorEvents } from './deferred.ts';
+
+export const pageErrorEvents: ErrorEvents = {
+  listen(listener) {
+    const onError = (event: ErrorEvent): void => listener(event.error ?? new Error(event.message));
+    const onRejection = (event: PromiseRejectionEvent): void => listener(event.reason);
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    };
+  },
+  // After the first screen's work; a page that is never idle still gets it within seconds.
+  whenIdle: (run) => void whenIdle(run),
+};

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Lighthouse's mobile performance audit of the built app's home page, three runs in a row
+// (or --runs N), in the system Chromium, the app served with brotli from 127.0.0.1 by the
+// benchmarks' own server. Prints each run's score with its FCP, LCP, TBT and CLS.
+//
+//   node tools/bench-lighthouse.mjs [--runs 3] [--no-build] [--port-base 4700]
+import { execFileSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startAdControlHost } from './ad-control-host.mjs';
+import { startBenchServer } from './bench-server.mjs';
+import { chromiumPath } from './chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'dist-bench');
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    'port-base': { type: 'string', default: '4700' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const runs = Number(values.runs);
+const portBase = Number(values['port-base']);
+if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs must be a positive whole number');
+if (!Number.isInteger(portBase) || portBase <= 1024) throw new Error('--port-base must be a port number');
+// The same ports as tools/bench-paths.mjs, so either script's build serves the other.
+const ports = { app: portBase, audio: portBase + 1, adControl: portBase + 2, crashSink: portBase + 3 };
+
+if (!values['no-build']) {
+  execFileSync('node', ['tools/generate-archives.mjs'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      AUDIO_HOST: `http://127.0.0.1:${ports.audio}`,
+      AD_CONTROL_BASE_URL: `http://127.0.0.1:${ports.adControl}`,
+      CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.crashSink}/1`,
+    },
+  });
+}
+
+const server = await startBenchServer({ root: outDir, port: ports.app });
+const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
+const ms = (audit) => `${Math.round(audit.numericValue)} ms`;
+const scores = [];
+try {
+  for (let run = 1; run <= runs; run++) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+    try {
+      const result = await lighthouse(`${server.url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const { categories, audits } = result.lhr;
+      const score = Math.round(categories.performance.score * 100);
+      scores.push(score);
+      console.log(
+        `run ${run}: performance ${score}  FCP ${ms(audits['first-contentful-paint'])}  LCP ${ms(audits['largest-contentful-paint'])}  ` +
+          `TBT ${ms(audits['total-blocking-time'])}  CLS ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}  SI ${ms(audits['speed-index'])}`,
+      );
+    } finally {
+      chrome.kill();
+    }
+  }
+  console.log(`lowest of ${runs}: ${Math.min(...scores)} (target 95 or more on every run)`);
+} finally {
+  await server.close();
+  await new Promise((done) => adControl.close(() => done()));
+}

@@ -1,0 +1,446 @@
+#!/usr/bin/env node
+// The reader's paths through the built app, each beside its floor: what the browser
+// itself needs for the same visible result, measured in the same run. Headless system
+// Chromium, a Pixel 7 page, the CPU slowed down 4x through the DevTools protocol, the
+// app built for local hosts and served with brotli from 127.0.0.1. App and floor take
+// turns within every run; each figure is printed as the median and the minimum over
+// the runs and as the ratio of the medians.
+//
+//   node tools/bench-paths.mjs [--runs 9] [--no-build] [--port-base 4700] [--no-heap] [--heap-trips 200]
+//
+// Rows:
+//   cold start -> home text painted   vs. the bare packaged index.htm opened alone
+//   first contentful paint            vs. the same bare page's
+//   tile tap -> next page's first frame, and -> its title fully shown
+//                                     vs. a tap to the next frame on a static page
+//   search keystroke -> results shown (a typical query, a one-letter query)
+//                                     vs. a keystroke echoed in a bare input
+//   play pressed -> audio time advancing
+//                                     vs. a bare audio element's play() on a tap
+// Then the initial script's brotli size, the style sheets the page head blocks on, and
+// the JS heap after 10 and after 200 tile-page-back round trips (not slowed down).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium, devices } from 'playwright';
+import { startAdControlHost } from './ad-control-host.mjs';
+import { startAudioHost } from './audio-host.mjs';
+import { brotliSize, startBenchServer } from './bench-server.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'dist-bench');
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '9' },
+    'port-base': { type: 'string', default: '4700' },
+    'no-build': { type: 'boolean', default: false },
+    'no-heap': { type: 'boolean', default: false },
+    'heap-trips': { type: 'string', default: '200' },
+  },
+});
+const runs = whole('runs');
+const portBase = whole('port-base');
+const heapTrips = whole('heap-trips');
+const cpuSlowdown = 4;
+
+function whole(name) {
+  const n = Number(values[name]);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} must be a positive whole number`);
+  return n;
+}
+
+const ports = { app: portBase, audio: portBase + 1, adControl: portBase + 2, crashSink: portBase + 3 };
+const homeRoute = '/htmlarchive_1675680854_4e7073af2c';
+const homeFile = `/downloaded_assets${homeRoute}/index.htm`;
+const audioDashboard = '/dashboard_1643510397_f259c3f029';
+const psalmsAudio = '/audioplayeronline_1675680879_bc73cd822e'; // 150 chapters
+const genesisAudio = '/audioplayeronline_1675680879_2d83fe7f57';
+const audioFolder = '/audio/bible-ru';
+const topPage = '[data-top-route="true"]';
+
+// --- floor pages ---------------------------------------------------------------------
+
+const floorPages = {
+  '/__bench/tap.html': `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>tap</title></head><body style="margin:0"><button id="target" style="width:100%;height:200px;font:20px sans-serif">tap</button>
+<p id="echo">-</p><script>let n = 0; document.getElementById('target').addEventListener('click', () => {
+  document.getElementById('echo').textContent = 'tapped ' + (++n); });</script></body></html>`,
+  '/__bench/input.html': `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>input</title></head><body style="margin:0"><input id="field" aria-label="field" style="width:90%;font:20px sans-serif"></body></html>`,
+  '/__bench/audio.html': `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>audio</title></head><body style="margin:0"><button id="play" style="width:100%;height:200px">play</button><audio id="audio"></audio>
+<script>const audio = document.getElementById('audio'); audio.src = new URLSearchParams(location.search).get('src');
+document.getElementById('play').addEventListener('click', () => { void audio.play(); });</script></body></html>`,
+};
+
+// --- in-page probes ------------------------------------------------------------------
+
+// In every document: the time (on the wall clock every frame shares) of the first frame
+// whose document shows text in its body, kept by the top window; the first input
+// event's time stamp; and every played media element's first advance of currentTime.
+const probeScript = `(() => {
+  const topWindow = (() => { try { return window.top.document ? window.top : window; } catch { return window; } })();
+  const bench = (topWindow.__bench ??= { inputAt: null, advancedAt: null });
+  if (window === topWindow) {
+    for (const type of ['pointerdown', 'touchstart', 'keydown', 'beforeinput']) {
+      window.addEventListener(type, (event) => {
+        if (bench.inputAt === null) bench.inputAt = performance.timeOrigin + event.timeStamp;
+      }, { capture: true });
+    }
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      const element = this;
+      const onTime = () => {
+        if (element.currentTime > 0 && bench.advancedAt === null) {
+          bench.advancedAt = performance.timeOrigin + performance.now();
+          element.removeEventListener('timeupdate', onTime);
+        }
+      };
+      element.addEventListener('timeupdate', onTime);
+      return play.apply(this, args);
+    };
+  }
+  const watchText = () => {
+    if (location.href !== 'about:blank' && document.body !== null && document.body.innerText.trim().length > 0) {
+      bench.textAt ??= performance.timeOrigin + performance.now();
+      return;
+    }
+    requestAnimationFrame(watchText);
+  };
+  requestAnimationFrame(watchText);
+})();`;
+
+/** In the page: resolves with the wall-clock time of the first frame at which `test()` holds. */
+function frameWhen(testSource) {
+  return new Promise((done) => {
+    const test = new Function(`return (${testSource})()`);
+    const check = () => {
+      if (test()) done(performance.timeOrigin + performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Whether `element` and all its ancestors are shown at full opacity. */
+const fullyShown = `(element) => {
+  if (element === null || element.getBoundingClientRect().height === 0) return false;
+  for (let node = element; node instanceof Element; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 1) return false;
+  }
+  return true;
+}`;
+
+// --- the browser -----------------------------------------------------------------------
+
+let browser;
+
+async function freshPage({ throttle = true } = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(probeScript);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+const bench = (page) => page.evaluate(() => window.__bench);
+const resetInput = (page) => page.evaluate(() => Object.assign(window.__bench, { inputAt: null, advancedAt: null }));
+
+/** Waits until the page has had `ms` without a long task, so a measured input is not queued behind start-up work. */
+async function settle(page, ms = 600) {
+  await page.evaluate(
+    (quiet) =>
+      new Promise((done) => {
+        let last = performance.now();
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) last = Math.max(last, entry.startTime + entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        const check = () => (performance.now() - last >= quiet ? done() : setTimeout(check, 50));
+        setTimeout(check, quiet);
+      }),
+    ms,
+  );
+}
+
+// --- the paths ---------------------------------------------------------------------------
+
+async function coldStart(url, textReady) {
+  const { context, page } = await freshPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.textAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(textReady, null, { timeout: 60_000 });
+  const figures = await page.evaluate(() => ({
+    text: window.__bench.textAt - performance.timeOrigin,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  }));
+  await context.close();
+  return figures;
+}
+
+const appStart = () =>
+  coldStart(`${base()}/`, () => {
+    // The home page's own text, in the web view of the top page.
+    const frame = document.querySelector('[data-top-route="true"] iframe');
+    return frame !== null && frame.getBoundingClientRect().height > 0 && window.__bench.textAt !== undefined;
+  });
+const floorStart = () => coldStart(`${base()}${homeFile}`, () => true);
+
+async function appTileTap() {
+  const { context, page } = await freshPage();
+  await page.goto(`${base()}${audioDashboard}`);
+  await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
+  await settle(page);
+  await resetInput(page);
+  const firstFrame = page.evaluate(frameWhen, `() => document.querySelector('${topPage} main[aria-label="Audio player page"]') !== null`);
+  const titleShown = page.evaluate(
+    frameWhen,
+    `() => { const shown = ${fullyShown}; const header = document.querySelector('${topPage} main[aria-label="Audio player page"] header');
+      return header !== null && header.innerText.includes('Псалтирь') && shown(header); }`,
+  );
+  await page.locator(`[data-tile-route="${psalmsAudio}"] button`).tap();
+  const [first, title] = await Promise.all([firstFrame, titleShown]);
+  const { inputAt } = await bench(page);
+  await context.close();
+  return { first: first - inputAt, title: title - inputAt };
+}
+
+async function floorTap() {
+  const { context, page } = await freshPage();
+  await page.goto(`${base()}/__bench/tap.html`);
+  await settle(page, 300);
+  await resetInput(page);
+  const shown = page.evaluate(frameWhen, `() => document.getElementById('echo').textContent.startsWith('tapped')`);
+  await page.locator('#target').tap();
+  const at = await shown;
+  const { inputAt } = await bench(page);
+  await context.close();
+  return at - inputAt;
+}
+
+/** Types `letters` one by one; answers the time of each to the frame that shows its results. */
+async function appKeystrokes(letters) {
+  const { context, page } = await freshPage();
+  await page.goto(`${base()}${homeRoute}`);
+  await page.locator(`${topPage} main[aria-label="Web view page"]`).waitFor();
+  await page.locator(topPage).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.locator(topPage).getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  await settle(page);
+  const times = [];
+  let typed = '';
+  for (const letter of letters) {
+    typed += letter;
+    await resetInput(page);
+    // Results are shown when the list is there without its progress bar, for the text now in the field.
+    const shown = page.evaluate(
+      frameWhen,
+      `() => { const pane = document.querySelector('${topPage} [data-search-results-pane]');
+        const field = document.querySelector('${topPage} input');
+        return pane !== null && field !== null && field.value === ${JSON.stringify(typed)}
+          && pane.querySelector('[role="progressbar"]') === null && pane.innerText.trim().length > 0; }`,
+    );
+    await page.keyboard.type(letter);
+    const at = await shown;
+    const { inputAt } = await bench(page);
+    times.push(at - inputAt);
+    await settle(page, 300);
+  }
+  await context.close();
+  return times;
+}
+
+async function floorKeystroke() {
+  const { context, page } = await freshPage();
+  await page.goto(`${base()}/__bench/input.html`);
+  await page.locator('#field').focus();
+  await settle(page, 300);
+  await resetInput(page);
+  const shown = page.evaluate(frameWhen, `() => document.getElementById('field').value === 'а'`);
+  await page.keyboard.type('а');
+  const at = await shown;
+  const { inputAt } = await bench(page);
+  await context.close();
+  return at - inputAt;
+}
+
+let playTurn = 0;
+const chapterUrl = () => `${audioHostUrl}${audioFolder}/${++playTurn % 50 + 1}/1.mp3`;
+
+async function appPlay() {
+  const { context, page } = await freshPage();
+  // A different book each time, so no run finds its track in the cache.
+  await page.goto(`${base()}${playTurn++ % 2 === 0 ? genesisAudio : psalmsAudio}`);
+  const play = page.locator(topPage).getByRole('button', { name: 'Play', exact: true });
+  await play.waitFor();
+  await settle(page);
+  await resetInput(page);
+  await play.tap();
+  await page.waitForFunction(() => window.__bench.advancedAt !== null, null, { timeout: 30_000 });
+  const { inputAt, advancedAt } = await bench(page);
+  await context.close();
+  return advancedAt - inputAt;
+}
+
+async function floorPlay() {
+  const { context, page } = await freshPage();
+  await page.goto(`${base()}/__bench/audio.html?src=${encodeURIComponent(chapterUrl())}`);
+  await settle(page, 300);
+  await resetInput(page);
+  await page.locator('#play').tap();
+  await page.waitForFunction(() => window.__bench.advancedAt !== null, null, { timeout: 30_000 });
+  const { inputAt, advancedAt } = await bench(page);
+  await context.close();
+  return advancedAt - inputAt;
+}
+
+async function heapRoundTrips(trips) {
+  const { context, page, cdp } = await freshPage({ throttle: false });
+  await page.goto(`${base()}${audioDashboard}`);
+  await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
+  const tiles = await page.locator(`${topPage} [data-tile-route]`).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const figures = {};
+  for (let trip = 1; trip <= trips; trip++) {
+    const route = tiles[(trip - 1) % Math.min(10, tiles.length)];
+    await page.locator(`${topPage} [data-tile-route="${route}"] button`).click();
+    await page.locator(`${topPage} main[aria-label="Audio player page"]`).waitFor();
+    await page.goBack();
+    await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
+    if (trip === 10 || trip === trips) figures[trip] = await heap();
+  }
+  await context.close();
+  return figures;
+}
+
+// --- figures ---------------------------------------------------------------------------
+
+function stats(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return { median: sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN, min: sorted[0] ?? Number.NaN };
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+
+function row(name, app, floor, target) {
+  const a = stats(app);
+  const f = stats(floor);
+  const ratio = a.median / f.median;
+  console.log(
+    `${name.padEnd(40)} ${ms(a.median)} ${ms(a.min)}   ${ms(f.median)} ${ms(f.min)}   ${ratio.toFixed(1).padStart(5)}   ${target}`,
+  );
+}
+
+function initialScript() {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const size = (path) => ({ raw: readFileSync(join(outDir, path)).length, br: brotliSize(readFileSync(join(outDir, path))) });
+  return { scripts: scripts.map((path) => ({ path, ...size(path) })), sheets: sheets.map((path) => ({ path, ...size(path) })) };
+}
+
+// --- the run ---------------------------------------------------------------------------
+
+let appUrl;
+let audioHostUrl;
+const base = () => appUrl;
+
+async function main() {
+  if (!values['no-build']) {
+    execFileSync('node', ['tools/generate-archives.mjs'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        AUDIO_HOST: `http://127.0.0.1:${ports.audio}`,
+        AD_CONTROL_BASE_URL: `http://127.0.0.1:${ports.adControl}`,
+        CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.crashSink}/1`,
+      },
+    });
+  }
+  const server = await startBenchServer({ root: outDir, port: ports.app, pages: floorPages });
+  const audioHost = await startAudioHost({ port: ports.audio, seconds: 30, folderPath: audioFolder });
+  // Its replies turn interstitials off, so no ad covers a measured page.
+  const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
+  appUrl = server.url;
+  audioHostUrl = audioHost.url;
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  try {
+    const { scripts, sheets } = initialScript();
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    const total = scripts.reduce((sum, s) => sum + s.br, 0);
+    console.log(`initial script: ${kb(total)} brotli (${scripts.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}); target under 120 KB`);
+    console.log(`render-blocking style sheets: ${sheets.length === 0 ? 'none' : sheets.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}`);
+
+    // One warm-up of every path: the browser's own start, the audio host's first encode.
+    await appStart();
+    await floorStart();
+    await appTileTap();
+    await floorTap();
+    await appPlay();
+    await floorPlay();
+
+    const figures = { start: [], fcp: [], startFloor: [], fcpFloor: [], first: [], title: [], tapFloor: [], typical: [], one: [], keyFloor: [], play: [], playFloor: [] };
+    for (let run = 0; run < runs; run++) {
+      // App first in even runs, floor first in odd ones.
+      const pairs = [
+        [async () => { const r = await appStart(); figures.start.push(r.text); figures.fcp.push(r.fcp); },
+          async () => { const r = await floorStart(); figures.startFloor.push(r.text); figures.fcpFloor.push(r.fcp); }],
+        [async () => { const r = await appTileTap(); figures.first.push(r.first); figures.title.push(r.title); },
+          async () => figures.tapFloor.push(await floorTap())],
+        [async () => {
+          const one = await appKeystrokes(['а']);
+          figures.one.push(one[0]);
+          // A book's name typed on: the keystrokes after the first are the typical ones.
+          const typed = await appKeystrokes([...'второз']);
+          figures.typical.push(stats(typed.slice(1)).median);
+        }, async () => figures.keyFloor.push(await floorKeystroke())],
+        [async () => figures.play.push(await appPlay()), async () => figures.playFloor.push(await floorPlay())],
+      ];
+      for (const [app, floor] of pairs) {
+        if (run % 2 === 0) { await app(); await floor(); } else { await floor(); await app(); }
+      }
+      process.stdout.write(`  run ${run + 1}/${runs} done\n`);
+    }
+
+    console.log(`\nPaths on a Pixel 7 page, CPU slowed down ${cpuSlowdown}x, ${runs} interleaved runs`);
+    console.log(`${'path'.padEnd(40)} ${'median'.padStart(8)} ${'min'.padStart(8)}   ${'floor'.padStart(8)} ${'min'.padStart(8)}   ratio   target`);
+    row('cold start -> home text painted', figures.start, figures.startFloor, 'ratio <= 2.5');
+    row('first contentful paint', figures.fcp, figures.fcpFloor, 'ratio <= 2');
+    row("tile tap -> next page's first frame", figures.first, figures.tapFloor, '<= 100 ms');
+    row('tile tap -> its title fully shown', figures.title, figures.tapFloor, '<= 250 ms');
+    row('keystroke -> results (typical query)', figures.typical, figures.keyFloor, '<= 16 ms');
+    row('keystroke -> results (one letter)', figures.one, figures.keyFloor, '<= 50 ms');
+    row('play pressed -> audio time advancing', figures.play, figures.playFloor, 'ratio <= 2');
+
+    if (!values['no-heap']) {
+      const heap = await heapRoundTrips(heapTrips);
+      const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      console.log(
+        `\nJS heap after tile-page-back round trips: ${mb(heap[10])} after 10, ${mb(heap[heapTrips])} after ${heapTrips}; ` +
+          `growth ${mb(heap[heapTrips] - heap[10])} (target within 2 MB)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([server.close(), audioHost.close(), new Promise((done) => adControl.close(() => done()))]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
