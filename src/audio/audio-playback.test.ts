@@ -143,10 +143,15 @@ describe('failures', () => {
     newWorld();
     const a = page(routeA);
     const tracks = [0, 1].map((i) => new MediaItem({ id: `http://127.0.0.1:9/audio/${i}.mp3`, title: `Глава ${i}`, album: '', artist: '' }));
+    const errors: string[] = [];
+    a.subscribe((next, previous) => next.error !== previous.error && errors.push(`${next.status} ${next.error.title}`));
     await a.startPlayback(routeA, 0, tracks);
-    await vi.waitFor(() => expect(a.state.status).toBe(ActivePlayerStatus.error), waitLong);
-    expect(a.state.error.title).toBe('Track Error');
+    await vi.waitFor(() => expect(errors).toEqual(['error Track Error']), waitLong);
+    await vi.waitFor(() => expect(a.state.processingState).toBe('idle'), waitLong);
     expect(a.state.isPlaying).toBe(false);
     expect(a.state.isActivePlayer).toBe(true);
+    // The retry of the second chapter fails as well, and says nothing more for the same press.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(errors).toEqual(['error Track Error']);
   });
 });
