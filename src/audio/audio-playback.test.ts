@@ -130,9 +130,11 @@ describe('failures', () => {
     const a = page(routeA);
     const book = privateBook();
     const tracks = [...hostTracks(1, { status: 404 }, book), ...hostTracks(1, { seconds: 2 }, book + 1)];
+    // The error status lasts until the retry makes the next track current.
+    const errors: string[][] = [];
+    a.subscribe((next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && errors.push([next.error.title, next.error.message]));
     await a.startPlayback(routeA, 0, tracks);
-    await vi.waitFor(() => expect(a.state.status).toBe(ActivePlayerStatus.error), waitLong);
-    expect([a.state.error.title, a.state.error.message]).toEqual(['Track Error', 'An error has occurred while trying to play audio tack']);
+    await vi.waitFor(() => expect(errors).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]), waitLong);
     a.onPlayPressed(routeA, tracks);
     await a.skipToTrack(1);
     a.resumePlayback();
