@@ -167,8 +167,10 @@ test.describe('while loading and after a failure', () => {
     await page.goto(book(books.stallAll).route);
     await p.play.click();
     await expect(p.snackBar).toHaveText(trackError, { timeout: 17_000 });
-    // The retry tries the next chapters behind it; the request to play has ended.
+    // The request to play has ended; the page shows the next chapter, which the retry now tries.
     await expect(p.play).toBeVisible();
+    await expect(p.title).toHaveText('Глава 2', { timeout: 3000 });
+    await expect(ring(page)).toHaveAttribute('data-ring', 'spinning');
   });
 });
 

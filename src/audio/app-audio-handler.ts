@@ -67,6 +67,7 @@ export class AppAudioHandler extends BaseAudioHandler {
   readonly ready: Promise<void>;
   private subscriptions: Subscription[] = [];
   private disposed = false;
+  private followsPlaylist = false;
   /** Play requests so far; each one after the first re-arms the error report. */
   private playRequests = 0;
 
@@ -116,8 +117,14 @@ export class AppAudioHandler extends BaseAudioHandler {
       this.player.errors$.subscribe({ next: () => this.reportFirstTrackError(), error: ignore }),
     ];
     await this.loadAudioSources();
+    this.followPlaylist();
+  }
+
+  /** Publishes the player's current item and sequence from now on (once). */
+  private followPlaylist(): void {
     // Disposed while loading: nothing is followed, so nothing can start it again.
-    if (this.disposed) return;
+    if (this.disposed || this.followsPlaylist) return;
+    this.followsPlaylist = true;
     this.subscriptions.push(
       this.player.currentIndex$.subscribe((index) => this.publishCurrentMediaItem(index)),
       this.player.sequenceState$.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
@@ -138,6 +145,8 @@ export class AppAudioHandler extends BaseAudioHandler {
     } catch (error) {
       // An interrupted load (a stop, a skip, the disposal) is not a failed one.
       if (this.disposed || (error instanceof AudioPlayerError && error.code === 'aborted')) return;
+      // The listener, told of the failure, sees which chapter the retry tries.
+      this.followPlaylist();
       await this.retryLoadAfter(this.startIndex);
     }
   }
