@@ -187,8 +187,16 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       playable: true,
     });
     // Loading from the press on: the ring spins at once, and a second press resumes
-    // this start rather than making another.
-    this.emitCopy({ queueIndex: startIndex, speed: 1.0, queue: tracks, currentItem: item, processingState: 'loading' });
+    // this start rather than making another. The new handler's player starts at
+    // normal speed and without repeat, and the page shows it so.
+    this.emitCopy({
+      queueIndex: startIndex,
+      speed: 1.0,
+      loopMode: 'off',
+      queue: tracks,
+      currentItem: item,
+      processingState: 'loading',
+    });
     this.starting = true;
     try {
       await this.initAudioHandler(routeId, startIndex, tracks, early);

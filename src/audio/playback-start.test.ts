@@ -188,6 +188,10 @@ describe('closing and coming back', () => {
     expect(again.state).toMatchObject({ speed: 1.5, loopMode: 'one', isPlaying: true });
     // And a page that does not own the audio keeps its own.
     expect(page(routeB).state).toMatchObject({ speed: 1, loopMode: 'off' });
+    // A new start plays at normal speed without repeat, and shows it so.
+    await again.startPlayback(routeA, 1, networkItems(3));
+    expect(again.state).toMatchObject({ speed: 1, loopMode: 'off' });
+    expect([world.holder.handler!.speed, world.holder.handler!.loopMode]).toEqual([1, 'off']);
   });
 
   it('closing leaves the audio playing and the tracker unchanged; a new page of the activity attaches to it', async () => {
