@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Benchmark of play pressed to first sound, on a Pixel 7 page with the CPU slowed
 // down 4 times, against the local audio host with chapters of 30 seconds:
-//   node tools/bench-audio.mjs [--runs 9] [--seconds 30] [--no-build] [--trace]
+//   node tools/bench-audio.mjs [--runs 9] [--seconds 30] [--audio-port 8798] [--no-build] [--trace]
 // Each run opens a book's audio page of the built app in a fresh page, taps Play
 // and waits for the audio element's time to advance. Its floor, in the same run and
 // interleaved with it, is a bare page whose button sets an audio element's source to
@@ -9,6 +9,8 @@
 // browser each time (another book, and the host forbids caching). Prints the median
 // and the minimum of both and their ratio. --trace prints each app run's audio
 // element events after the tap, to tell the app's own share from the browser's.
+// The build is made for the audio host's port; --no-build reuses the last build,
+// which needs the same --audio-port.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -28,6 +30,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     seconds: { type: 'string', default: '30' },
+    'audio-port': { type: 'string', default: '8798' },
     build: { type: 'boolean', default: true },
     trace: { type: 'boolean', default: false },
   },
@@ -109,7 +112,7 @@ function stats(times) {
   return { median, min: sorted[0] };
 }
 
-const host = await startAudioHost({ port: 0, seconds, folderPath });
+const host = await startAudioHost({ port: Number(values['audio-port']), seconds, folderPath });
 let server = null;
 let browser = null;
 try {
@@ -161,11 +164,20 @@ try {
     }
   };
 
+  const bareUrl = (i) => host.trackUrl(`/${200 + i}/1.mp3`);
+  const appUrlOf = (i) => host.trackUrl(`/${books[i % books.length][0]}/1.mp3`);
   const bareRun = (i) =>
     measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) =>
-      page.evaluate((src) => (document.body.dataset.src = src), host.trackUrl(`/${200 + i}/1.mp3`)),
+      page.evaluate((src) => (document.body.dataset.src = src), bareUrl(i)),
     );
   const appRun = (i) => measure(`${appUrl}${audioRoute(books[i % books.length])}`, '[data-player-controls] [aria-label="Play"]');
+
+  // The host makes each tone once, taking a while for 30 s of audio: made before
+  // the runs, it is no part of either side's figure. The browser still fetches
+  // every file anew (the host forbids caching).
+  for (let i = 0; i <= runs + 1; i++) {
+    for (const url of [bareUrl(i), appUrlOf(i)]) await (await fetch(url)).arrayBuffer();
+  }
 
   // One run of each first, to warm the server, the decoder and the caches of the build.
   await bareRun(runs + 1);
