@@ -1,174 +1,209 @@
 #!/usr/bin/env node
-// Benchmark of the audio player's playback start, in the system Chromium against the
-// local audio host:
-//   node tools/bench-audio.mjs [--runs 20] [--starts 50] [--seconds 30] [--trace]
-// Prints the time from a press of play to the audio element's first "playing"
-// event (a fresh playback start each time: two audio pages take turns, so every
-// press stops and disposes the previous handler and builds a new one), and the
-// JavaScript heap after a number of playback starts. A harness page on Vite's dev
-// server drives the real controller, handler, player and Media Session; nothing
-// is mocked. --trace prints each start with the audio element's events after the
-// press (loadstart, loadedmetadata, play, canplay, playing), to tell the app's own
-// share from the browser's loading.
+// Benchmark of play pressed to first sound, on a Pixel 7 page with the CPU slowed
+// down 4 times, against the local audio host with chapters of 30 seconds:
+//   node tools/bench-audio.mjs [--runs 9] [--seconds 30] [--audio-port 8798] [--no-build] [--trace]
+// Each run opens a book's audio page of the built app in a fresh page, taps Play
+// and waits for the audio element's time to advance. Its floor, in the same run and
+// interleaved with it, is a bare page whose button sets an audio element's source to
+// a file of the same length and calls play() in the tap. Both files are new to the
+// browser each time (another book, and the host forbids caching). Prints the median
+// and the minimum of both and their ratio. --trace prints each app run's audio
+// element events after the tap, to tell the app's own share from the browser's.
+// The build is made for the audio host's port; --no-build reuses the last build,
+// which needs the same --audio-port.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
+import { chromium, devices } from 'playwright';
+import { preview } from 'vite';
 import { startAudioHost } from './audio-host.mjs';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { chromiumPath } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = 'dist-bench';
+const folderPath = '/audio/bible-ru';
+const cpuSlowdown = 4;
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '20' },
-    starts: { type: 'string', default: '50' },
+    runs: { type: 'string', default: '9' },
     seconds: { type: 'string', default: '30' },
+    'audio-port': { type: 'string', default: '8798' },
+    build: { type: 'boolean', default: true },
     trace: { type: 'boolean', default: false },
   },
+  allowNegative: true,
 });
-const runs = positive('runs');
-const starts = positive('starts');
+const runs = Number(values.runs);
 const seconds = Number(values.seconds);
+if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs must be a positive whole number');
+if (!(seconds >= 1 && seconds <= 600)) throw new Error('--seconds must lie between 1 and 600');
 
-function positive(name) {
-  const n = Number(values[name]);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} must be a positive whole number`);
-  return n;
-}
+// The audio pages of the first books (route ends from the book table), one per run.
+const books = (await import('../src/generated/book-table.json', { with: { type: 'json' } })).default;
+const audioRoute = (row) => `/audioplayeronline_1675680879_${row[4]}`;
 
-// The harness: two audio pages of their own, a play button, and a record of every
-// "playing" event of the audio elements the players make.
-const harnessPath = '/__bench/audio.html';
-const harnessHtml = (hostUrl) => `<!doctype html>
-<html><head><meta charset="utf-8"><title>audio bench</title></head>
-<body><button id="play">play</button>
-<script type="module">
-  // Only the latest start's events are kept, so that the harness adds nothing to the heap.
-  let playingTimes = [];
-  let events = [];
-  const make = document.createElement.bind(document);
+/**
+ * In every page before it starts: each audio element made is kept, and a tap's time
+ * is taken in the capture phase, before any handler of the page runs.
+ */
+function recordAudio() {
+  const made = [];
+  const create = document.createElement.bind(document);
   document.createElement = (tag, options) => {
-    const element = make(tag, options);
-    if (String(tag).toLowerCase() === 'audio') {
-      element.addEventListener('playing', () => playingTimes.push(performance.now()));
-      for (const type of ['loadstart', 'loadedmetadata', 'canplay', 'play', 'playing']) {
-        element.addEventListener(type, () => events.push([type, performance.now()]));
-      }
-    }
+    const element = create(tag, options);
+    if (String(tag).toLowerCase() === 'audio') made.push(element);
     return element;
   };
-  const { AudioPlayerController } = await import('/src/audio/audio-player-controller.ts');
-  const { ActivePlayerTracker } = await import('/src/navigation/active-player-tracker.ts');
-  const { MediaItem } = await import('/src/platform/audio-service/index.ts');
-  const tracker = new ActivePlayerTracker();
-  const routes = ['/audioplayeronline_1000000001_aaaaaaaaaa', '/audioplayeronline_1000000002_bbbbbbbbbb'];
-  const pages = routes.map((route) => new AudioPlayerController(route, tracker));
-  let turn = 0;
-  let pressedAt = 0;
-  let book = 5000;
-  const tracksOf = (b) => [1, 2, 3].map((c) => new MediaItem({
-    id: '${hostUrl}/audio/bench/' + b + '/' + c + '.mp3?seconds=${seconds}', title: 'Глава ' + c, album: '', artist: 'Книга ' + b, playable: true,
-  }));
-  document.getElementById('play').addEventListener('click', (event) => {
-    pressedAt = event.timeStamp;
-    playingTimes = [];
-    events = [];
-    const page = pages[turn++ % pages.length];
-    book++;
-    page.onPlayPressed(page.playerId, tracksOf(book));
-  });
-  window.bench = {
-    ready: true,
-    /** ms from the press to the first "playing" after it; null while none came. */
-    lastStart: () => {
-      const first = playingTimes.find((t) => t >= pressedAt);
-      return first === undefined ? null : first - pressedAt;
-    },
-    /** The element events since the press, in ms after it. */
-    trace: () => events.filter(([, t]) => t >= pressedAt).map(([type, t]) => type + ' ' + (t - pressedAt).toFixed(0)).join(', '),
-    pages: () => pages.map((p) => ({ active: p.state.isActivePlayer, playing: p.state.isPlaying })),
+  const OriginalAudio = window.Audio;
+  window.Audio = function (src) {
+    const element = new OriginalAudio(src);
+    made.push(element);
+    return element;
   };
-</script></body></html>`;
-
-function harnessPlugin(hostUrl) {
-  return {
-    name: 'bench-audio-harness',
-    configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        if (req.url !== harnessPath) return next();
-        const html = await server.transformIndexHtml(harnessPath, harnessHtml(hostUrl));
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.end(html);
-      });
-    },
+  let tappedAt = null;
+  const events = [];
+  window.addEventListener('click', (event) => (tappedAt = event.timeStamp), true);
+  const watched = new WeakSet();
+  const watch = (element) => {
+    if (watched.has(element)) return;
+    watched.add(element);
+    for (const type of ['loadstart', 'loadedmetadata', 'play', 'canplay', 'playing']) {
+      element.addEventListener(type, () => events.push([type, performance.now()]));
+    }
   };
+  /** Resolves with ms from the tap to the first frame that sees an element's time advance. */
+  window.firstSoundAfterTap = () =>
+    new Promise((resolveSound) => {
+      const check = () => {
+        made.forEach(watch);
+        if (tappedAt !== null && made.some((element) => element.currentTime > 0 && !element.paused)) {
+          resolveSound(performance.now() - tappedAt);
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      check();
+    });
+  window.audioTrace = () =>
+    events
+      .filter(([, t]) => tappedAt !== null && t >= tappedAt)
+      .map(([type, t]) => `${type} ${(t - tappedAt).toFixed(0)}`)
+      .join(', ');
 }
+
+const barePage = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>bare audio</title></head>
+<body><button id="play" style="font-size:24px;padding:16px">Play</button>
+<script>
+  const audio = document.createElement('audio');
+  document.getElementById('play').addEventListener('click', () => {
+    audio.src = document.body.dataset.src;
+    void audio.play();
+  });
+</script></body></html>`;
 
 function stats(times) {
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { min: sorted[0], median: at(0.5), p90: at(0.9), max: sorted.at(-1) };
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0] };
 }
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-const host = await startAudioHost({ port: 0, seconds, folderPath: '/audio/bench' });
-const server = await createServer({
-  root,
-  configFile: resolve(root, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-  plugins: [harnessPlugin(host.url)],
-});
-await server.listen();
-const address = server.httpServer.address();
-const appUrl = `http://127.0.0.1:${address.port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: chromiumArgs,
-});
-
+const host = await startAudioHost({ port: Number(values['audio-port']), seconds, folderPath });
+let server = null;
+let browser = null;
 try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(`${appUrl}${harnessPath}`);
-  await page.waitForFunction(() => window.bench?.ready === true, null, { timeout: 60_000 });
-  const cdp = await page.context().newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  if (values.build) {
+    console.log(`building the app for the audio host ${host.url} ...`);
+    execFileSync('npm', ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      env: { ...process.env, AUDIO_HOST: host.url, AUDIO_FOLDER_PATH: folderPath },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  // Served by the same server as the app: a page the browser takes for a loopback
+  // one, as the app is, may load audio from the loopback host.
+  writeFileSync(resolve(root, outDir, 'bench-bare-audio.html'), barePage);
+  server = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+
+  /** Opens `url` in a fresh Pixel 7 page, slows its CPU down once it is idle, taps `button`, answers ms to first sound. */
+  const measure = async (url, button, prepare) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    try {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      await page.addInitScript(recordAudio);
+      await page.goto(url);
+      const target = page.locator(button);
+      await target.waitFor();
+      await prepare?.(page);
+      await page.waitForTimeout(300);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const sound = page.evaluate(() => window.firstSoundAfterTap());
+      await target.tap();
+      const ms = await Promise.race([
+        sound,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`No sound within 30 s of the tap on ${url}`)), 30_000)),
+      ]);
+      const trace = values.trace ? await page.evaluate(() => window.audioTrace()) : '';
+      return { ms, trace };
+    } finally {
+      await context.close();
+    }
   };
 
-  const press = async () => {
-    await page.click('#play');
-    const handle = await page.waitForFunction(() => window.bench.lastStart(), null, { timeout: 30_000, polling: 10 });
-    const ms = Number(await handle.jsonValue());
-    if (values.trace) console.log(`  ${ms.toFixed(0)} ms: ${await page.evaluate(() => window.bench.trace())}`);
-    return ms;
-  };
+  const bareUrl = (i) => host.trackUrl(`/${200 + i}/1.mp3`);
+  const appUrlOf = (i) => host.trackUrl(`/${books[i % books.length][0]}/1.mp3`);
+  const bareRun = (i) =>
+    measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) =>
+      page.evaluate((src) => (document.body.dataset.src = src), bareUrl(i)),
+    );
+  const appRun = (i) => measure(`${appUrl}${audioRoute(books[i % books.length])}`, '[data-player-controls] [aria-label="Play"]');
 
-  // One start to warm the module graph, the decoder and the connection.
-  await press();
-  const heapAfterFirst = await heap();
+  // The host makes each tone once, taking a while for 30 s of audio: made before
+  // the runs, it is no part of either side's figure. The browser still fetches
+  // every file anew (the host forbids caching).
+  for (let i = 0; i <= runs + 1; i++) {
+    for (const url of [bareUrl(i), appUrlOf(i)]) await (await fetch(url)).arrayBuffer();
+  }
 
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await press());
-  const s = stats(times);
-  console.log(`play pressed -> first "playing" event, ${runs} fresh playback starts (${seconds} s tracks):`);
-  console.log(`  min ${s.min.toFixed(1)} ms, median ${s.median.toFixed(1)} ms, p90 ${s.p90.toFixed(1)} ms, max ${s.max.toFixed(1)} ms`);
+  // One run of each first, to warm the server, the decoder and the caches of the build.
+  await bareRun(runs + 1);
+  await appRun(runs + 1);
 
-  const remaining = Math.max(0, starts - runs - 1);
-  for (let i = 0; i < remaining; i++) await press();
-  const heapAfterAll = await heap();
-  const pages = await page.evaluate(() => window.bench.pages());
-  console.log(`JS heap after garbage collection: ${mb(heapAfterFirst)} after 1 playback start, ${mb(heapAfterAll)} after ${Math.max(starts, runs + 1)}`);
-  console.log(`  growth ${mb(heapAfterAll - heapAfterFirst)} (${((heapAfterAll - heapAfterFirst) / Math.max(1, Math.max(starts, runs + 1) - 1) / 1024).toFixed(1)} KB per start)`);
-  console.log(`  pages: ${pages.map((p, i) => `${i === 0 ? 'A' : 'B'} active=${p.active} playing=${p.playing}`).join(', ')}`);
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, each side first in turn, so a change in the machine's load meets both.
+    const pair = i % 2 === 0 ? [bareRun, appRun] : [appRun, bareRun];
+    for (const run of pair) {
+      const { ms, trace } = await run(i);
+      (run === appRun ? app : bare).push(ms);
+      if (trace) console.log(`  app ${ms.toFixed(0)} ms: ${trace}`);
+    }
+  }
+  const a = stats(app);
+  const b = stats(bare);
+  const f = (ms) => `${ms.toFixed(0)} ms`.padStart(8);
+  console.log(`play pressed -> first sound, ${seconds} s chapters, CPU ${cpuSlowdown}x slower, ${runs} interleaved runs a side`);
+  console.log(`                       median      min`);
+  console.log(`  app (audio page)   ${f(a.median)} ${f(a.min)}`);
+  console.log(`  bare audio element ${f(b.median)} ${f(b.min)}`);
+  console.log(`  ratio              ${(a.median / b.median).toFixed(2).padStart(8)} ${(a.min / b.min).toFixed(2).padStart(8)}`);
 } finally {
-  await browser.close();
-  await server.close();
+  await browser?.close();
+  await server?.close();
   await host.close();
 }

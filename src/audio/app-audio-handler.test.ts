@@ -143,12 +143,23 @@ describe('queue and current item', () => {
     expect(empty.handler.queue.value).toEqual([]);
     expect(empty.handler.mediaItem.value).toBeNull();
 
-    const { handler } = newHandler(networkItems(2));
+    const { handler } = newHandler(networkItems(3));
     await handler.ready;
     await handler.customAction('loadBackgroundImage', { path: 'file:////t/music.png' });
     expect(handler.mediaItem.value?.artUri).toBe('file:////t/music.png');
     expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
-    expect(handler.queue.value[1]?.artUri).toBeNull();
+  });
+
+  it('gives the queue items without a picture the same art URI, so that a skip never shows an item without one', async () => {
+    const { handler } = newHandler(networkItems(3));
+    await handler.ready;
+    await handler.customAction('loadBackgroundImage', { path: 'file:////t/music.png' });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////t/imageГлава 1.jpg' });
+    await handler.skipToNext();
+    await until(() => handler.mediaItem.value?.title === 'Глава 2');
+    expect(handler.mediaItem.value?.artUri).toBe('file:////t/music.png');
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual(['file:////t/imageГлава 1.jpg', 'file:////t/music.png', 'file:////t/music.png']);
+    expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
   });
 });
 
@@ -257,22 +268,57 @@ describe('errors', () => {
   });
 
   it.each([
-    ['two items', 2, 1, 2],
-    ['twenty items', 20, 7, 6],
-  ])('a failing start index on a playlist of %s retries from index 0, at most six times', async (_name, count, startIndex, retries) => {
+    ['the last of two items', 2, 1, []],
+    ['the first of two items', 2, 0, [1]],
+    ['an item in a playlist of twenty', 20, 7, [8, 9, 10, 11, 12]],
+    ['the one before the last of twenty', 20, 18, [19]],
+  ])('a failing start at %s retries the items after it, at most five, never the failed one again', async (_name, count, startIndex, retried) => {
     const tracks = networkItems(count);
     const failing = Object.fromEntries(tracks.map((t) => [t.id, 'unsupported' as const]));
     const { handler, player, errors } = newHandler(tracks, { startIndex, failing });
     await handler.ready;
-    expect(player.fake.loads).toEqual([tracks[startIndex]!.id, ...tracks.slice(0, retries).map((t) => t.id)]);
+    expect(player.fake.loads).toEqual([startIndex, ...retried].map((i) => tracks[i]!.id));
     expect(errors.map((e) => e.title)).toEqual(['Track Error']);
   });
 
-  it('a retry that succeeds leaves the first track loaded', async () => {
+  it('reports the failed start at once, while the retry still loads', async () => {
+    const tracks = networkItems(3);
+    const { handler, player, errors } = newHandler(tracks, { hold: true });
+    await flush();
+    player.fake.failLoad('timeout');
+    await until(() => player.fake.loads.length === 2);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(player.fake.loads).toEqual([tracks[0]!.id, tracks[1]!.id]);
+    player.fake.finishLoad();
+    await handler.ready;
+    expect(handler.mediaItem.value).toBe(tracks[1]);
+  });
+
+  it('a retry that succeeds leaves the next track loaded, paused', async () => {
     const tracks = networkItems(4);
     const { handler, player } = newHandler(tracks, { startIndex: 2, failing: { [tracks[2]!.id]: 'unsupported' } });
+    await handler.play();
     await handler.ready;
-    expect(player.fake.loads).toEqual([tracks[2]!.id, tracks[0]!.id]);
-    expect(handler.mediaItem.value).toBe(tracks[0]);
+    expect(player.fake.loads).toEqual([tracks[2]!.id, tracks[3]!.id]);
+    expect(handler.mediaItem.value).toBe(tracks[3]);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it('reports the first failure after each later play request, once', async () => {
+    const tracks = networkItems(3);
+    const { handler, player, errors } = newHandler(tracks, { failing: { [tracks[1]!.id]: 'unsupported', [tracks[2]!.id]: 'network' } });
+    await handler.play();
+    await handler.ready;
+    await handler.skipToNext();
+    await until(() => errors.length === 1);
+    // The same request runs into a second failure: nothing more.
+    await player.seek(0, 2);
+    await flush();
+    expect(errors).toHaveLength(1);
+    // A new press on the broken chapter tells the listener again, once.
+    await handler.play();
+    await until(() => errors.length === 2);
+    await flush();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
   });
 });

@@ -29,14 +29,31 @@ export const trackErrorMessage = 'An error has occurred while trying to play aud
 export const sourcesErrorTitle = 'Player Error';
 export const sourcesErrorMessage = 'An error has occurred while trying to set Audios Source...';
 
-/** Attempts of the retry after the start index failed: indexes 0 to 5 at most. */
-const lastRetryIndex = 5;
+/** Attempts of the retry after the start index failed: the next five items at most. */
+const retryAttempts = 5;
 const seekStep = 10_000;
 
 const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 
 const ignore = (): void => undefined;
+
+/** One queue item's URI source: its id parsed as a URI, the item as its tag. Throws for an id that is not one. */
+export function uriSourceOf(item: MediaItem): UriAudioSource<MediaItem> {
+  return { uri: new URL(item.id).href, tag: item };
+}
+
+/**
+ * A player whose playlist the playback start began to load at the press, before the
+ * previous handler was stopped and this one built, so that the browser reads the
+ * audio while the page redraws. The handler takes it over in place of a new one.
+ */
+export interface EarlyPlayback {
+  readonly player: AudioPlayer<MediaItem>;
+  readonly sources: readonly UriAudioSource<MediaItem>[];
+  /** The player's setAudioSources of `sources` at the start index. */
+  readonly loading: Promise<unknown>;
+}
 
 export class AppAudioHandler extends BaseAudioHandler {
   readonly player: AudioPlayer<MediaItem>;
@@ -50,15 +67,19 @@ export class AppAudioHandler extends BaseAudioHandler {
   readonly ready: Promise<void>;
   private subscriptions: Subscription[] = [];
   private disposed = false;
+  private followsPlaylist = false;
+  /** Play requests so far; each one after the first re-arms the error report. */
+  private playRequests = 0;
 
   constructor(
     readonly tracker: ActivePlayerTracker,
     readonly startIndex: number,
     readonly tracks: readonly MediaItem[],
     createPlayer: CreateAudioPlayer = createAudioPlayer,
+    private readonly early: EarlyPlayback | null = null,
   ) {
     super();
-    this.player = createPlayer<MediaItem>();
+    this.player = early?.player ?? createPlayer<MediaItem>();
     // Not waited for: the service may hand the handler out while its playlist loads.
     this.ready = this.initAudioHandlerStreams();
   }
@@ -77,39 +98,68 @@ export class AppAudioHandler extends BaseAudioHandler {
     return this.player.duration$;
   }
 
+  /** The player's speed, for a page that attaches to this handler. */
+  get speed(): number {
+    return this.player.speed;
+  }
+
+  get loopMode(): LoopMode {
+    return this.player.loopMode;
+  }
+
   private async initAudioHandlerStreams(): Promise<void> {
     this.queue.next(this.tracks);
-    await this.loadAudioSources();
-    // Disposed while loading: nothing is followed, so nothing can start it again.
-    if (this.disposed) return;
+    // Followed before the playlist loads: a start item that cannot be loaded is
+    // reported when it fails, not after the retry, and the controls show that
+    // playback was asked for while the item loads.
     this.subscriptions = [
       this.player.playbackEvents$.subscribe((event) => this.broadcastPlaybackState(event)),
-      this.player.currentIndex$.subscribe((index) => this.publishCurrentMediaItem(index)),
-      this.player.sequenceState$.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
       this.player.errors$.subscribe({ next: () => this.reportFirstTrackError(), error: ignore }),
     ];
+    await this.loadAudioSources();
+    this.followPlaylist();
+  }
+
+  /** Publishes the player's current item and sequence from now on (once). */
+  private followPlaylist(): void {
+    // Disposed while loading: nothing is followed, so nothing can start it again.
+    if (this.disposed || this.followsPlaylist) return;
+    this.followsPlaylist = true;
+    this.subscriptions.push(
+      this.player.currentIndex$.subscribe((index) => this.publishCurrentMediaItem(index)),
+      this.player.sequenceState$.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
+    );
   }
 
   private async loadAudioSources(): Promise<void> {
-    let sources: UriAudioSource<MediaItem>[];
+    let sources: readonly UriAudioSource<MediaItem>[];
     try {
-      sources = this.queue.value.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+      sources = this.early?.sources ?? this.queue.value.map(uriSourceOf);
     } catch {
       this.errors.next(new PlayerError(sourcesErrorTitle, sourcesErrorMessage));
       return;
     }
     this.playlist = sources;
     try {
-      await this.player.setAudioSources(sources, { initialIndex: this.startIndex, initialPosition: 0 });
+      await (this.early?.loading ?? this.player.setAudioSources(sources, { initialIndex: this.startIndex, initialPosition: 0 }));
     } catch (error) {
       // An interrupted load (a stop, a skip, the disposal) is not a failed one.
       if (this.disposed || (error instanceof AudioPlayerError && error.code === 'aborted')) return;
-      await this.retryLoadFromStart();
+      // The listener, told of the failure, sees which chapter the retry tries.
+      this.followPlaylist();
+      await this.retryLoadAfter(this.startIndex);
     }
   }
 
-  private async retryLoadFromStart(): Promise<void> {
-    for (let i = 0; i < this.playlist.length && i <= lastRetryIndex; i++) {
+  /**
+   * The start item could not be loaded (and was reported): the items after it are
+   * tried in turn. The failed one is not tried again, which would keep the listener
+   * waiting out the whole load limit a second time, nor does the retry jump back to
+   * the first chapter of the book.
+   */
+  private async retryLoadAfter(failedIndex: number): Promise<void> {
+    const end = Math.min(this.playlist.length, failedIndex + 1 + retryAttempts);
+    for (let i = failedIndex + 1; i < end; i++) {
       if (this.disposed) return;
       try {
         await this.player.setAudioSources(this.playlist, { initialIndex: i, initialPosition: 0 });
@@ -173,6 +223,9 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   override async play(): Promise<void> {
     if (this.disposed) return;
+    // Each request that ends in a failure tells the listener why, once: the first
+    // request's report is the one armed at construction.
+    if (this.playRequests++ > 0) this.firstErrorPending = true;
     await this.player.play();
   }
 
@@ -225,7 +278,7 @@ export class AppAudioHandler extends BaseAudioHandler {
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
-    const source = { uri: new URL(item.id).href, tag: item };
+    const source = uriSourceOf(item);
     await this.player.addAudioSource(source);
     this.playlist = [...this.playlist, source];
     this.queue.next([...this.queue.value, item]);
@@ -278,7 +331,9 @@ export class AppAudioHandler extends BaseAudioHandler {
     if (!item) return;
     if (!URL.canParse(path)) return;
     const copy = item.copyWith({ artUri: path });
-    const updated = [...items];
+    // Items without a picture take this one too, so that the controls never show an
+    // item without artwork after a skip; an item's own picture stays.
+    const updated = items.map((queued) => (queued.artUri === null ? queued.copyWith({ artUri: path }) : queued));
     updated[index] = copy;
     this.queue.next(updated);
     this.mediaItem.next(copy);

@@ -7,6 +7,12 @@ export class AudioHandlerHolder {
   /** The handler of the latest playback start; null before the first one. */
   handler: AppAudioHandler | null = null;
   private starts: Promise<void> = Promise.resolve();
+  private pending = 0;
+
+  /** Whether a playback start is running or waiting for its turn. */
+  get isStarting(): boolean {
+    return this.pending > 0;
+  }
 
   /** The app-wide holder, made on first use. */
   static get instance(): AudioHandlerHolder {
@@ -20,7 +26,8 @@ export class AudioHandlerHolder {
    * leave the first new one playing unseen; in turn, each stops the one before.
    */
   runStart(start: () => Promise<void>): Promise<void> {
-    const run = this.starts.then(start);
+    this.pending++;
+    const run = this.starts.then(start).finally(() => this.pending--);
     this.starts = run.catch(() => undefined);
     return run;
   }

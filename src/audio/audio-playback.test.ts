@@ -130,9 +130,11 @@ describe('failures', () => {
     const a = page(routeA);
     const book = privateBook();
     const tracks = [...hostTracks(1, { status: 404 }, book), ...hostTracks(1, { seconds: 2 }, book + 1)];
+    // The error status lasts until the retry makes the next track current.
+    const errors: string[][] = [];
+    a.subscribe((next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && errors.push([next.error.title, next.error.message]));
     await a.startPlayback(routeA, 0, tracks);
-    await vi.waitFor(() => expect(a.state.status).toBe(ActivePlayerStatus.error), waitLong);
-    expect([a.state.error.title, a.state.error.message]).toEqual(['Track Error', 'An error has occurred while trying to play audio tack']);
+    await vi.waitFor(() => expect(errors).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]), waitLong);
     a.onPlayPressed(routeA, tracks);
     await a.skipToTrack(1);
     a.resumePlayback();
@@ -143,10 +145,15 @@ describe('failures', () => {
     newWorld();
     const a = page(routeA);
     const tracks = [0, 1].map((i) => new MediaItem({ id: `http://127.0.0.1:9/audio/${i}.mp3`, title: `Глава ${i}`, album: '', artist: '' }));
+    const errors: string[] = [];
+    a.subscribe((next, previous) => next.error !== previous.error && errors.push(`${next.status} ${next.error.title}`));
     await a.startPlayback(routeA, 0, tracks);
-    await vi.waitFor(() => expect(a.state.status).toBe(ActivePlayerStatus.error), waitLong);
-    expect(a.state.error.title).toBe('Track Error');
+    await vi.waitFor(() => expect(errors).toEqual(['error Track Error']), waitLong);
+    await vi.waitFor(() => expect(a.state.processingState).toBe('idle'), waitLong);
     expect(a.state.isPlaying).toBe(false);
     expect(a.state.isActivePlayer).toBe(true);
+    // The retry of the second chapter fails as well, and says nothing more for the same press.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(errors).toEqual(['error Track Error']);
   });
 });

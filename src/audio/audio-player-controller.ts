@@ -14,7 +14,7 @@ import {
 } from '../platform/audio-service/index.ts';
 import { debugPrint } from '../platform/log/index.ts';
 import { createScopedController, StateController, valueEquals } from '../platform/state/index.ts';
-import { AppAudioHandler } from './app-audio-handler.ts';
+import { AppAudioHandler, uriSourceOf, type EarlyPlayback } from './app-audio-handler.ts';
 import type { AudioHandlerHolder } from './audio-handler-holder.ts';
 import {
   appAudioPlayerEnvironment,
@@ -80,6 +80,8 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Set when the end of the playlist restarted it; cleared when playback plays again. */
   endOfPlaylistReached = false;
   private heldHolder: AudioHandlerHolder | null = null;
+  /** Whether a playback start of this page is still on its way to the new handler. */
+  private starting = false;
   private readonly trackerSubscription: () => void;
   private readonly subscriptions: Record<SubscriptionField, Subscription | null> = {
     queueStateSubscription: null,
@@ -152,6 +154,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   startOrResume(routeId: string, tracks: readonly MediaItem[]): void {
+    // A press while this page's start is under way asks for what is already coming;
+    // another start would stop that one and begin the book again.
+    if (this.starting) return;
+    // The error a press ran into has been seen; should this press end in a failure
+    // too, that is a change into the error status again, which the page tells.
+    if (this.state.status === ActivePlayerStatus.error) this.emitCopy({ status: ActivePlayerStatus.initial });
     const state = this.state;
     if (!state.isActivePlayer) {
       void this.startPlayback(routeId, state.selectedIndex, tracks);
@@ -167,6 +175,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     const track = tracks[startIndex];
     // Nothing to play there (an empty playlist): leave the running audio alone.
     if (track === undefined) return;
+    const early = this.beginEarlyPlayback(startIndex, tracks);
     this.tracker.setActiveRoute(this.playerId);
     this.cancel('queueStateSubscription');
     const item = new MediaItem({
@@ -177,8 +186,46 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       duration: 0,
       playable: true,
     });
-    this.emitCopy({ queueIndex: startIndex, speed: 1.0, queue: tracks, currentItem: item });
-    await this.initAudioHandler(routeId, startIndex, tracks);
+    // Loading from the press on: the ring spins at once, and a second press resumes
+    // this start rather than making another. The new handler's player starts at
+    // normal speed and without repeat, and the page shows it so.
+    this.emitCopy({
+      queueIndex: startIndex,
+      speed: 1.0,
+      loopMode: 'off',
+      queue: tracks,
+      currentItem: item,
+      processingState: 'loading',
+    });
+    this.starting = true;
+    try {
+      await this.initAudioHandler(routeId, startIndex, tracks, early);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /**
+   * Starts reading the start track at the press, when no other start is under way,
+   * so that the redraw of the open audio pages for their new owner and the stop of
+   * the previous handler happen while the browser loads the audio, not before it.
+   * The previous handler is paused at once: two books never sound together.
+   */
+  private beginEarlyPlayback(startIndex: number, tracks: readonly MediaItem[]): EarlyPlayback | null {
+    const holder = this.environment.holder;
+    if (holder.isStarting) return null;
+    let sources;
+    try {
+      sources = tracks.map(uriSourceOf);
+    } catch {
+      return null; // the handler reports the ids that are not URIs
+    }
+    void holder.handler?.pause().catch(reportFailure);
+    const player = this.environment.createPlayer<MediaItem>();
+    const loading = player.setAudioSources(sources, { initialIndex: startIndex, initialPosition: 0 });
+    loading.catch(() => undefined);
+    void player.play().catch(reportFailure);
+    return { player, sources, loading };
   }
 
   /**
@@ -186,7 +233,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
    * follows it. Starts run one after another app-wide, so that a start never misses
    * the handler of a start still in progress.
    */
-  async initAudioHandler(routeId: string, startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
+  async initAudioHandler(
+    routeId: string,
+    startIndex: number,
+    tracks: readonly MediaItem[],
+    early: EarlyPlayback | null = null,
+  ): Promise<void> {
     const holder = this.environment.holder;
     await holder.runStart(async () => {
       const previous = holder.handler;
@@ -196,8 +248,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       }
       let handler: AppAudioHandler;
       try {
-        handler = await this.initAudioService(startIndex, tracks);
+        handler = await this.initAudioService(startIndex, tracks, early);
       } catch (error) {
+        void early?.player.dispose();
         debugPrint(String(error));
         this.emitCopy({ status: ActivePlayerStatus.error, error: new PlayerError(handlerStartErrorTitle, handlerStartErrorMessage) });
         return;
@@ -225,10 +278,10 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   /** Starts the background-audio service with a new handler for the tracks. */
-  initAudioService(startIndex: number, tracks: readonly MediaItem[]): Promise<AppAudioHandler> {
+  initAudioService(startIndex: number, tracks: readonly MediaItem[], early: EarlyPlayback | null = null): Promise<AppAudioHandler> {
     const { createPlayer, startAudioService } = this.environment;
     const tracker = this.tracker;
-    const buildAppAudioHandler = (): AppAudioHandler => new AppAudioHandler(tracker, startIndex, tracks, createPlayer);
+    const buildAppAudioHandler = (): AppAudioHandler => new AppAudioHandler(tracker, startIndex, tracks, createPlayer, early);
     return startAudioService(buildAppAudioHandler, audioServiceConfig);
   }
 
@@ -300,6 +353,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Subscribes to the current handler's streams and marks this page the active player. */
   async attachToAudioHandler(): Promise<void> {
     this.heldHolder = this.environment.holder;
+    // A new page of a playing book shows the speed and repeat mode it plays with.
+    const handler = this.currentHandler;
+    if (handler) this.emitCopy({ speed: handler.speed, loopMode: handler.loopMode });
     this.subscribeQueueState();
     this.subscribePlaying();
     this.cancel('artworkSubscription');
@@ -384,8 +440,13 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   private onHandlerError(error: PlayerError): void {
-    void this.currentHandler?.customAction('handleError', { error }).catch(reportFailure);
-    this.emitCopy({ status: ActivePlayerStatus.error, error });
+    const handler = this.currentHandler;
+    void handler?.customAction('handleError', { error }).catch(reportFailure);
+    // A failure can come before the handler shows its first item (the start item did
+    // not load): the page takes the handler's processing state with it, so that it
+    // stops showing a load that has ended.
+    const processingState = handler?.playbackState.value.processingState;
+    this.emitCopy({ status: ActivePlayerStatus.error, error, processingState });
   }
 
   /** Near the end of the last track with loop off: stop at the start of the first one. */

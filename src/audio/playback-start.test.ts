@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLog } from '../platform/log/index.ts';
 import { AudioPlayerController } from './audio-player-controller.ts';
-import { ActivePlayerStatus } from './audio-player-state.ts';
+import { ActivePlayerStatus, TracksStatus } from './audio-player-state.ts';
 import { createTestAudioWorld, flush, networkItems, until, type TestAudioWorld } from './testing/audio-test-environment.ts';
 
 const routeA = '/audioplayeronline_1675680000_aaaaaaaaaa';
@@ -116,6 +116,54 @@ describe('starting playback', () => {
     expect(world.handlers).toHaveLength(1);
   });
 
+  it('a press shows the loading state at once, and presses during the start make no second one', async () => {
+    world = createTestAudioWorld({ playerOptions: {} });
+    world.configurePlayer = (player) => (player.fake.holdLoads = true);
+    const a = page(routeA);
+    const tracks = networkItems(3);
+    a.onPlayPressed(routeA, tracks);
+    expect(a.state).toMatchObject({ isActivePlayer: true, processingState: 'loading', queueIndex: 0 });
+    a.onPlayPressed(routeA, tracks);
+    await flush();
+    a.onPlayPressed(routeA, tracks);
+    a.onPlayPressed(routeA, tracks);
+    await flush();
+    expect(world.handlers).toHaveLength(1);
+    expect(world.players).toHaveLength(1);
+    expect(world.players[0]!.fake.loads).toEqual([tracks[0]!.id]);
+    expect(a.state).toMatchObject({ processingState: 'loading', isPlaying: true });
+    world.players[0]!.fake.finishLoad();
+    await until(() => world.players[0]!.fake.running && a.state.processingState === 'ready');
+  });
+
+  it('begins loading the start track at the press, with the previous handler paused and later stopped', async () => {
+    world = createTestAudioWorld();
+    const a = page(routeA);
+    const b = page(routeB);
+    await a.startPlayback(routeA, 0, networkItems(2));
+    await until(() => world.players[0]!.fake.running);
+    const bTracks = networkItems(2, 'https://audio.test/2');
+    b.onPlayPressed(routeB, bTracks);
+    // Before anything has been waited for: the new player loads and the old one is silent.
+    expect(world.players).toHaveLength(2);
+    expect(world.players[1]!.fake.loads).toEqual([bTracks[0]!.id]);
+    expect(world.players[0]!.fake.running).toBe(false);
+    await until(() => world.handlers.length === 2 && world.players[1]!.fake.running);
+    expect(world.handlers[1]!.player).toBe(world.players[1]);
+    expect(world.handlers[0]!.isDisposed).toBe(true);
+    expect(world.players[1]!.fake.loads).toEqual([bTracks[0]!.id]);
+  });
+
+  it('a failed service start releases the player that began loading at the press', async () => {
+    world = createTestAudioWorld();
+    world.failServiceStart = new Error('no service');
+    const a = page(routeA);
+    a.onPlayPressed(routeA, networkItems(2));
+    await until(() => a.state.status === ActivePlayerStatus.error);
+    expect(world.players[0]!.fake.disposed).toBe(true);
+    expect(world.players[0]!.fake.running).toBe(false);
+  });
+
   it('sends the known duration of the track to the handler for the media controls', async () => {
     world = createTestAudioWorld();
     const a = page(routeA);
@@ -127,6 +175,25 @@ describe('starting playback', () => {
 });
 
 describe('closing and coming back', () => {
+  it('a new page of a playing book shows the speed and repeat mode it plays with', async () => {
+    world = createTestAudioWorld();
+    const a = page(routeA);
+    await a.startPlayback(routeA, 0, networkItems(3));
+    await until(() => world.players[0]!.fake.running);
+    a.setSpeed(1.5);
+    a.toggleLoopMode();
+    a.close();
+    const again = page(routeA);
+    await until(() => again.state.isActivePlayer);
+    expect(again.state).toMatchObject({ speed: 1.5, loopMode: 'one', isPlaying: true });
+    // And a page that does not own the audio keeps its own.
+    expect(page(routeB).state).toMatchObject({ speed: 1, loopMode: 'off' });
+    // A new start plays at normal speed without repeat, and shows it so.
+    await again.startPlayback(routeA, 1, networkItems(3));
+    expect(again.state).toMatchObject({ speed: 1, loopMode: 'off' });
+    expect([world.holder.handler!.speed, world.holder.handler!.loopMode]).toEqual([1, 'off']);
+  });
+
   it('closing leaves the audio playing and the tracker unchanged; a new page of the activity attaches to it', async () => {
     world = createTestAudioWorld();
     const a = page(routeA);
@@ -247,5 +314,27 @@ describe('handler errors', () => {
     await a.startPlayback(routeA, 0, tracks);
     await vi.waitFor(() => expect(statuses).toEqual(['error Track Error']));
     expect(a.state.error.message).toBe('An error has occurred while trying to play audio tack');
+  });
+
+  it('every press that fails again changes into the error status again, once, so that the page tells it', async () => {
+    world = createTestAudioWorld();
+    const a = page(routeA);
+    const tracks = networkItems(2);
+    a.emitCopy({ tracks, tracksStatus: TracksStatus.tracksLoaded });
+    const intoError: string[] = [];
+    a.subscribe((next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && intoError.push(next.error.title));
+    world.configurePlayer = (player) => tracks.forEach((t) => player.fake.tracks.set(t.id, { fail: 'unsupported' }));
+    a.onPlayPressed(routeA, tracks);
+    await vi.waitFor(() => expect(intoError).toEqual(['Track Error']));
+    // Failed and idle once the retry is over: the press starts again (a new handler) and fails again.
+    await until(() => world.handlers.length === 1);
+    await world.handlers[0]!.ready;
+    await flush();
+    expect(a.state).toMatchObject({ processingState: 'idle', isPlaying: false });
+    a.onPlayPressed(routeA, tracks);
+    await vi.waitFor(() => expect(intoError).toEqual(['Track Error', 'Track Error']));
+    await flush();
+    expect(intoError).toHaveLength(2);
+    expect(world.handlers).toHaveLength(2);
   });
 });

@@ -95,16 +95,20 @@ describe('PlayerControls on the active page', () => {
     expect(controller.callsOf('onPlayPressed')).toEqual([`onPlayPressed ${fakeRoute} 3`]);
   });
 
-  it('spins the ring while loading or buffering and fills it when ready', async () => {
+  it('spins the ring while loading or buffering and fills it when ready, completed or idle after a failure', async () => {
     const controller = new FakeAudioPlayerController({ ...playingState(3), processingState: 'buffering' });
     await renderControls(controller);
     expect(ringOf()).toBe('spinning');
     act(() => controller.set({ processingState: 'ready' }));
     expect(ringOf()).toBe('full');
-    act(() => controller.set({ processingState: 'idle' }));
+    act(() => controller.set({ processingState: 'loading' }));
     expect(ringOf()).toBe('spinning');
     act(() => controller.set({ processingState: 'completed' }));
     expect(ringOf()).toBe('full');
+    // A failed load leaves the player idle: nothing is coming, so nothing spins.
+    act(() => controller.set({ processingState: 'idle', isPlaying: false }));
+    expect(ringOf()).toBe('full');
+    expect(glyphOf()).toBe('play');
   });
 
   it('cycles repeat off -> one -> off on the handler and in the state, never to all', async () => {

@@ -65,10 +65,14 @@ export function PlayPauseButton({ onPlayPressed }: { onPlayPressed: () => void }
   return <PlayPauseIcon animation={animation} onPress={onPress} size={30} state={state} />;
 }
 
-/** The ring spins while the active player loads or buffers, and is full otherwise. */
+/**
+ * The ring spins while the active player loads or buffers, and is full otherwise. An
+ * idle player waits for nothing: before its first start, and after a failure, which
+ * leaves the player idle, a spinning ring would promise a sound that is not coming.
+ */
 export function ringValue(state: AudioPlayerState): number | undefined {
   if (!state.isActivePlayer) return 1;
-  const waiting = state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering';
+  const waiting = state.processingState === 'loading' || state.processingState === 'buffering';
   return waiting ? undefined : 1;
 }
 

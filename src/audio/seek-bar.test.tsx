@@ -61,11 +61,12 @@ describe('SeekBarSection', () => {
     expect(times()).toEqual(['00:00', '00:00']);
   });
 
-  it('with an unknown duration keeps the thumb at the start and counts the elapsed time in both texts', async () => {
+  it('with an unknown duration keeps the thumb at the start and counts the elapsed time; the remaining time is unknown', async () => {
     const controller = new FakeAudioPlayerController({ ...playingState(3), duration: 0, position: 5_000 });
     await renderWithController(controller, <SeekBarSection />);
     expect(thumb().value).toBe(0);
-    expect(times()).toEqual(['00:05', '00:05']);
+    // Not the elapsed time again: a track whose length is not known has no known remaining time.
+    expect(times()).toEqual(['00:05', '--:--']);
 
     const drag = pointer();
     drag.down(0.8);

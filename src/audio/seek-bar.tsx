@@ -8,7 +8,7 @@ import { roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { whenFieldsDiffer } from './state-conditions.ts';
-import { seekTimeText } from './time-text.ts';
+import { remainingTimeText, seekTimeText } from './time-text.ts';
 
 const seekBarRebuild = whenFieldsDiffer('currentItem', 'duration', 'position', 'isActivePlayer');
 
@@ -72,7 +72,7 @@ export function SeekBar({ duration, position, onRelease }: SeekBarProps): ReactN
         {elapsed}
       </Typography>
       <Typography component="span" data-time="remaining" sx={{ ...textStyle, position: 'absolute', right: 16, bottom: 0 }}>
-        {seekTimeText(duration - position)}
+        {remainingTimeText(duration, position)}
       </Typography>
     </Box>
   );

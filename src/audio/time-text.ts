@@ -24,3 +24,15 @@ export function seekTimeText(milliseconds: number): string {
   if (match?.[1] !== undefined) return match[1];
   return standard.split('.')[0] ?? standard;
 }
+
+/** Shown for a remaining time that is not known yet. */
+export const unknownTimeText = '--:--';
+
+/**
+ * The remaining time of the track: unknown while its length is (a stream that has
+ * not told it, an item that failed to load) and playback has moved, never below zero.
+ */
+export function remainingTimeText(duration: number, position: number): string {
+  if (duration <= 0) return position > 0 ? unknownTimeText : seekTimeText(0);
+  return seekTimeText(Math.max(0, duration - position));
+}

@@ -165,6 +165,12 @@ export class ElementEngine implements PlaybackEngine {
     }
   }
 
+  playEarly(): void {
+    if (this.pending?.position !== 0) return;
+    // The outcome is the load's and the later play()'s to report.
+    this.element.play().catch(() => undefined);
+  }
+
   pause(): void {
     this.element.pause();
   }

@@ -26,6 +26,13 @@ export interface PlaybackEngine {
   unload(): void;
   /** Resolves once playback runs; rejects with code "not-allowed" when the platform refuses. */
   play(): Promise<void>;
+  /**
+   * Asks the item being loaded from position zero to start as soon as its data
+   * allows, without waiting for the load to resolve; its sound then need not wait
+   * for the metadata to be read first. A refusal or failure shows in play() or in
+   * the load, as without it. Engines without it start when play() is called.
+   */
+  playEarly?(): void;
   pause(): void;
   seek(position: number): void;
   setRate(rate: number): void;

@@ -242,6 +242,7 @@ export class SequencePlayer<T = unknown> implements AudioPlayer<T> {
     if (!this.loaded) {
       // Loads the current item again after a stop or a failure; a load in flight plays when done.
       if (this.state !== 'loading') this.loadItem(this.index, this.storedPosition).catch(ignore);
+      else this.engine.playEarly?.();
       return;
     }
     await this.runEngine();
@@ -250,7 +251,8 @@ export class SequencePlayer<T = unknown> implements AudioPlayer<T> {
   async pause(): Promise<void> {
     if (this.isDisposed) return;
     this.wantsToPlay = false;
-    if (this.loaded) this.engine.pause();
+    // An item still loading may have been asked to start early.
+    if (this.loaded || this.state === 'loading') this.engine.pause();
     this.publish(true);
   }
 
@@ -360,7 +362,9 @@ export class SequencePlayer<T = unknown> implements AudioPlayer<T> {
     if (!source) throw new AudioPlayerError('invalid-source', `No item at index ${index}`, index);
     let duration: number | null;
     try {
-      duration = await this.engine.load(source.uri, position);
+      const loading = this.engine.load(source.uri, position);
+      if (this.wantsToPlay) this.engine.playEarly?.();
+      duration = await loading;
     } catch (error) {
       const failure =
         error instanceof AudioPlayerError
