@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake.ts';
 import { FakeHttpClient } from '../platform/http/fake.ts';
 import { AdControlConfig } from './ad-control-config.ts';
-import { AdControlClient, pingIntervalMs, type AdControlTimers } from './ad-control-client.ts';
+import { AdControlClient, type AdControlTimers } from './ad-control-client.ts';
 import { adControlUrl } from './ad-control-url.ts';
 import { signEventText } from './sign-event-text.ts';
 
@@ -81,12 +81,12 @@ describe('ad-control ping', () => {
     ['{"isEnabled": false, "interstitialDelay": 1.5}', false, 120_000],
     ['[1, 2]', true, 120_000],
     ['not json', true, 120_000],
-  ])('reply %s: serviceEnabled %s, delay %s; the timer is re-armed', async (reply, enabled, delay) => {
+  ])('reply %s: serviceEnabled %s, delay %s; the timer is re-armed for 30 minutes', async (reply, enabled, delay) => {
     const { client, manager, timers, settle } = setUp({ reply });
     await settle();
     expect(client.serviceEnabled).toBe(enabled);
     expect(manager.interstitialDelay).toBe(delay);
-    expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([pingIntervalMs]);
+    expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([30 * 60 * 1000]);
   });
 
   it('prints the URL, the decoded reply and any error, never the signing key', async () => {
