@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { PlaylistToggleButton } from './playlist-toggle-button.tsx';
 import { FakeAudioPlayerController, loadedState, playingState, trackItems } from './testing/fake-audio-player-controller.ts';
@@ -111,7 +111,7 @@ describe('TrackListPanel', () => {
   it('starts a long list 56 down, and a short one at the top', async () => {
     const long = await renderPanel(new FakeAudioPlayerController(loadedState(30)));
     expect(list().scrollTop).toBe(trackListInitialOffset);
-    long.screen.unmount();
+    await long.screen.unmount();
 
     await renderPanel(new FakeAudioPlayerController(loadedState(3)));
     expect(list().scrollTop).toBe(0);
