@@ -17,10 +17,14 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  // A failed test leaves its trace, screenshot and the HTML report behind, so a red
+  // run can be read afterwards (npx playwright show-report, show-trace).
+  reporter: [[process.env.CI ? 'list' : 'line'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  outputDir: 'test-results',
   use: {
     baseURL: e2eHosts.app,
-    trace: 'off',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   projects: [
     {
