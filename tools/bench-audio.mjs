@@ -32,6 +32,7 @@ const runs = positive('runs');
 const starts = positive('starts');
 const seconds = Number(values.seconds);
 
+/** @param {'runs' | 'starts'} name */
 function positive(name) {
   const n = Number(values[name]);
   if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} must be a positive whole number`);
@@ -41,6 +42,12 @@ function positive(name) {
 // The harness: two audio pages of their own, a play button, and a record of every
 // "playing" event of the audio elements the players make.
 const harnessPath = '/__bench/audio.html';
+/**
+ * What the harness page offers the bench, as window.bench.
+ * @typedef {{ ready: boolean, lastStart(): number | null, trace(): string, pages(): { active: boolean, playing: boolean }[] }} Bench
+ * @typedef {Window & { bench?: Bench }} BenchWindow
+ */
+/** @param {string} hostUrl */
 const harnessHtml = (hostUrl) => `<!doctype html>
 <html><head><meta charset="utf-8"><title>audio bench</title></head>
 <body><button id="play">play</button>
@@ -92,6 +99,7 @@ const harnessHtml = (hostUrl) => `<!doctype html>
   };
 </script></body></html>`;
 
+/** @param {string} hostUrl @returns {import('vite').Plugin} */
 function harnessPlugin(hostUrl) {
   return {
     name: 'bench-audio-harness',
@@ -106,13 +114,14 @@ function harnessPlugin(hostUrl) {
   };
 }
 
+/** @param {number[]} times */
 function stats(times) {
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { min: sorted[0], median: at(0.5), p90: at(0.9), max: sorted.at(-1) };
+  const at = (/** @type {number} */ q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+  return { min: at(0), median: at(0.5), p90: at(0.9), max: at(1) };
 }
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const host = await startAudioHost({ port: 0, seconds, folderPath: '/audio/bench' });
 const server = await createServer({
@@ -123,7 +132,8 @@ const server = await createServer({
   plugins: [harnessPlugin(host.url)],
 });
 await server.listen();
-const address = server.httpServer.address();
+const address = server.httpServer?.address();
+if (typeof address !== 'object' || address === null) throw new Error('The bench server did not start');
 const appUrl = `http://127.0.0.1:${address.port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -135,7 +145,7 @@ try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${appUrl}${harnessPath}`);
-  await page.waitForFunction(() => window.bench?.ready === true, null, { timeout: 60_000 });
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).bench?.ready === true, null, { timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -144,9 +154,9 @@ try {
 
   const press = async () => {
     await page.click('#play');
-    const handle = await page.waitForFunction(() => window.bench.lastStart(), null, { timeout: 30_000, polling: 10 });
+    const handle = await page.waitForFunction(() => /** @type {BenchWindow} */ (window).bench?.lastStart(), null, { timeout: 30_000, polling: 10 });
     const ms = Number(await handle.jsonValue());
-    if (values.trace) console.log(`  ${ms.toFixed(0)} ms: ${await page.evaluate(() => window.bench.trace())}`);
+    if (values.trace) console.log(`  ${ms.toFixed(0)} ms: ${await page.evaluate(() => /** @type {BenchWindow} */ (window).bench?.trace())}`);
     return ms;
   };
 
@@ -154,6 +164,7 @@ try {
   await press();
   const heapAfterFirst = await heap();
 
+  /** @type {number[]} */
   const times = [];
   for (let i = 0; i < runs; i++) times.push(await press());
   const s = stats(times);
@@ -163,7 +174,7 @@ try {
   const remaining = Math.max(0, starts - runs - 1);
   for (let i = 0; i < remaining; i++) await press();
   const heapAfterAll = await heap();
-  const pages = await page.evaluate(() => window.bench.pages());
+  const pages = await page.evaluate(() => /** @type {BenchWindow} */ (window).bench?.pages() ?? []);
   console.log(`JS heap after garbage collection: ${mb(heapAfterFirst)} after 1 playback start, ${mb(heapAfterAll)} after ${Math.max(starts, runs + 1)}`);
   console.log(`  growth ${mb(heapAfterAll - heapAfterFirst)} (${((heapAfterAll - heapAfterFirst) / Math.max(1, Math.max(starts, runs + 1) - 1) / 1024).toFixed(1)} KB per start)`);
   console.log(`  pages: ${pages.map((p, i) => `${i === 0 ? 'A' : 'B'} active=${p.active} playing=${p.playing}`).join(', ')}`);

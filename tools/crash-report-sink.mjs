@@ -13,12 +13,13 @@ const corsHeaders = {
 };
 
 /** The item types of an envelope: its header line, then item header and payload lines. */
+/** @param {string} body @returns {string[]} */
 export function envelopeItemTypes(body) {
   const lines = body.split('\n');
   const types = [];
   for (let i = 1; i < lines.length; i += 2) {
     try {
-      const header = JSON.parse(lines[i]);
+      const header = /** @type {{ type?: unknown }} */ (JSON.parse(lines[i] ?? ''));
       if (typeof header.type === 'string') types.push(header.type);
     } catch {
       break;
@@ -37,6 +38,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
       response.writeHead(404, corsHeaders).end();
       return;
     }
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     request.on('data', (chunk) => {

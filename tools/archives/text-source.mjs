@@ -17,7 +17,7 @@ import { books } from './book-table.mjs';
 
 /** @typedef {ReadonlyMap<number, ReadonlyArray<readonly string[] | null>>} BookTexts chapters by book number */
 
-/** @param {unknown} value */
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

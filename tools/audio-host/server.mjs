@@ -39,6 +39,7 @@ const corsHeaders = {
 };
 
 /** Pitch of a chapter: one of twelve semitones above 220 Hz, so neighbours sound different. */
+/** @param {number} book @param {number} chapter */
 function toneOf(book, chapter) {
   return Math.round(220 * 2 ** (((book * 7 + chapter) % 12) / 12));
 }
@@ -122,6 +123,7 @@ export async function startAudioHost(options = {}) {
       sendText(res, 405, 'Use GET or POST');
       return;
     }
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
