@@ -104,11 +104,12 @@ function harnessPlugin(hostUrl) {
   return {
     name: 'bench-audio-harness',
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
+      server.middlewares.use((req, res, next) => {
         if (req.url !== harnessPath) return next();
-        const html = await server.transformIndexHtml(harnessPath, harnessHtml(hostUrl));
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.end(html);
+        void server.transformIndexHtml(harnessPath, harnessHtml(hostUrl)).then((html) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(html);
+        }, next);
       });
     },
   };

@@ -46,10 +46,15 @@ const server = await createServer({
 });
 
 try {
-  const { buildRouteTable } = await server.ssrLoadModule('/src/generated/index.ts');
-  const { ActivityTagSearchRepository } = await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts');
+  /** @typedef {{ activity: { tags: readonly string[] } }} RouteEntry */
+  const { buildRouteTable } = /** @type {{ buildRouteTable: () => RouteEntry[] }} */ (
+    await server.ssrLoadModule('/src/generated/index.ts')
+  );
+  const { ActivityTagSearchRepository } = /** @type {{ ActivityTagSearchRepository: new (routes: RouteEntry[]) => { search(query: string): Promise<unknown[]> } }} */ (
+    await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts')
+  );
   const routes = buildRouteTable();
-  const tagged = routes.filter((/** @type {{ activity: { tags: string[] } }} */ entry) => entry.activity.tags.length > 0).length;
+  const tagged = routes.filter((entry) => entry.activity.tags.length > 0).length;
   console.log(`route table: ${routes.length} entries, ${tagged} tagged; ${runs} keystrokes per query`);
 
   /** @param {string} query @returns {Promise<[number, number]>} */

@@ -80,7 +80,10 @@ async function oneRun(browser, base) {
   await page.locator('[data-top-route="true"] main[aria-label="Dashboard page"]').waitFor();
   const tap = await page.evaluate(
     async ([tile, visible]) => {
-      const whenShown = /** @type {(selector: string) => Promise<number>} */ (new Function(`return (${visible})`)());
+      // The page gets whenVisible as its text; this makes it a function again there.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const makeWhenShown = /** @type {() => (selector: string) => Promise<number>} */ (new Function(`return (${visible})`));
+      const whenShown = makeWhenShown();
       const button = /** @type {HTMLElement} */ (document.querySelector(`[data-tile-route="${tile}"] button`));
       const start = performance.now();
       button.click();

@@ -19,7 +19,8 @@ export function envelopeItemTypes(body) {
   const types = [];
   for (let i = 1; i < lines.length; i += 2) {
     try {
-      const header = /** @type {{ type?: unknown }} */ (JSON.parse(lines[i] ?? ''));
+      const parsed = /** @type {unknown} */ (JSON.parse(lines[i] ?? ''));
+      const header = /** @type {{ type?: unknown }} */ (parsed);
       if (typeof header.type === 'string') types.push(header.type);
     } catch {
       break;
@@ -28,6 +29,7 @@ export function envelopeItemTypes(body) {
   return types;
 }
 
+/** @returns {Promise<import('node:http').Server>} */
 export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') {
@@ -41,7 +43,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    request.on('data', (chunk) => {
+    request.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size <= 1_000_000) chunks.push(chunk);
     });

@@ -76,8 +76,7 @@ process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
 
 /** @param {import('node:child_process').ChildProcess} child @returns {Promise<number>} */
-const exitOf = (child) =>
-  new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 0 : 1))));
+const exitOf = (child) => new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 0 : 1))));
 
 if (!options['skip-build']) {
   const buildCode = await exitOf(start(npm, ['run', 'build', '--', '--outDir', options['out-dir']]));

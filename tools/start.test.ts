@@ -88,7 +88,11 @@ describe('npm start', () => {
     await until(answers(`http://127.0.0.1:${audio}/__control`), 'the audio host');
     await until(answers(`http://127.0.0.1:${adControl}/__control`), 'the ad-control host');
     await until(
-      () => fetch(`http://127.0.0.1:${crash}/`).then(() => true, () => false),
+      () =>
+        fetch(`http://127.0.0.1:${crash}/`).then(
+          () => true,
+          () => false,
+        ),
       'the crash-report sink',
     );
     const children = descendantsOf(started.pid!);

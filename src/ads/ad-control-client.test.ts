@@ -28,6 +28,7 @@ class FakeTimers implements AdControlTimers {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it widens the default's type
 function setUp({ enabled = true, reply = '{}' as string | Error, baseUrl = 'https://ads.example.org' } = {}) {
   const http = new FakeHttpClient();
   http.answer = () => reply;

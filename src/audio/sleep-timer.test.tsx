@@ -131,7 +131,7 @@ describe('SleepTimerButton', () => {
     const { screen, ticks, openSheet, press, pauses } = await renderTimer(controller);
     await openSheet();
     await press('Ok');
-    screen.unmount();
+    await screen.unmount();
     expect(ticks.running).toBe(false);
     ticks.advance(3);
     expect(pauses()).toBe(0);

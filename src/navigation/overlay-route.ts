@@ -7,9 +7,9 @@ import { AppRoute, useNavigator, type Navigator, type RouteKind } from '../platf
 export interface OverlayRoute {
   readonly open: boolean;
   /** Pushes the overlay's route unless it is open already. */
-  show(): void;
+  readonly show: () => void;
   /** Pops the overlay's route when it is on top. */
-  dismiss(): void;
+  readonly dismiss: () => void;
   readonly navigator: Navigator;
 }
 

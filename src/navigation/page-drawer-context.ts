@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 /** The drawer of the page around the caller, when the page carries one. */
 export interface PageDrawer {
   readonly open: boolean;
-  openDrawer(): void;
+  readonly openDrawer: () => void;
 }
 
 export const PageDrawerContext = createContext<PageDrawer | null>(null);

@@ -19,10 +19,12 @@ function leave(): void {
 }
 
 /**
- * Runs `callback` in an act scope; a synchronous one is flushed before act returns.
- * An asynchronous scope ends when the test awaits it, as React's own does: React's
- * warning for an act that is not awaited still shows.
+ * Runs `callback` in an act scope. A synchronous one is flushed before act returns, so
+ * there is nothing to wait for. An asynchronous scope ends when the test awaits it, as
+ * React's own does: React's warning for an act that is not awaited still shows.
  */
+export function act<T>(callback: () => Promise<T>): Promise<T>;
+export function act(callback: () => unknown): void;
 export function act<T>(callback: () => T | Promise<T>): Promise<T> {
   enter();
   let asynchronous = false;
@@ -30,7 +32,7 @@ export function act<T>(callback: () => T | Promise<T>): Promise<T> {
   try {
     scoped = reactAct(() => {
       const value = callback();
-      asynchronous = value instanceof Promise;
+      asynchronous = typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
       return value;
     });
   } catch (error) {

@@ -55,7 +55,7 @@ export function readBookTexts(source) {
         if (!Array.isArray(chapter) || chapter.some((verse) => typeof verse !== 'string')) {
           throw new Error(`${where}.chapters[${c}] must be a list of verse texts or null`);
         }
-        return chapter.length === 0 ? null : Object.freeze([...chapter]);
+        return chapter.length === 0 ? null : Object.freeze(/** @type {string[]} */ (chapter).slice());
       }),
     );
   });
@@ -69,15 +69,16 @@ export function readBookTexts(source) {
  * @returns {BookTexts}
  */
 export function parseBookTexts(text, name) {
+  /** @type {unknown} */
   let parsed;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new Error(`${name} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`${name} is not JSON: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
   try {
     return readBookTexts(parsed);
   } catch (error) {
-    throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }

@@ -84,7 +84,9 @@ export async function startAudioHost(options = {}) {
   /** @type {LoggedRequest[]} */
   let log = [];
   /** Responses held open by "stall", ended on reset and close. */
+  /** @type {Set<import('node:http').ServerResponse>} */
   const stalled = new Set();
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   /** @type {Buffer | undefined} */
   let picture;
@@ -126,15 +128,16 @@ export async function startAudioHost(options = {}) {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > controlBodyLimit) req.destroy();
       else chunks.push(chunk);
     });
     req.on('end', () => {
       try {
-        const body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RangeError('the body must be a JSON object');
+        const parsed = /** @type {unknown} */ (JSON.parse(Buffer.concat(chunks).toString('utf8')));
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new RangeError('the body must be a JSON object');
+        const body = /** @type {Record<string, unknown>} */ (parsed);
         if (body.op === 'set') {
           rules.add(parseRule(body));
         } else if (body.op === 'reset') {

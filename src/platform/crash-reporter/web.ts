@@ -27,7 +27,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint: Readonly<Record<string, string>> | string): Promise<void> {
-    Sentry.captureException(error, { data: hint } as never);
+    Sentry.captureException(error, { data: hint });
   }
 
   navigatorObserver(): NavigatorObserver {

@@ -1,6 +1,6 @@
 // The device's preferred locales, in order, as BCP 47 tags.
 export interface DeviceLocales {
-  preferred(): readonly string[];
+  readonly preferred: () => readonly string[];
 }
 
 export const deviceLocales: DeviceLocales = {
