@@ -35,10 +35,14 @@ export default defineConfig({
       },
     },
   ],
-  // Never reuse a server found on a port: it would be someone else's.
+  // Never reuse a server found on a port: it would be someone else's. The build and the
+  // preview are the run's own (folder and port), so Vite's one-per-project lock, which
+  // would refuse them beside `npm start`, is bypassed.
   webServer: [
     {
-      command: `npm run build -- --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      command:
+        `npm run build -- --outDir ${outDir} --emptyOutDir --bypass-lock` +
+        ` && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
       env: buildEnv,
       url: e2eHosts.app,
       reuseExistingServer: false,

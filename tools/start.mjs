@@ -98,6 +98,8 @@ const hosts = [
     '--port',
     options['app-port'],
     '--strictPort',
+    // Vite allows one preview per project; this one has ports of its own, strictly.
+    '--bypass-lock',
   ]),
 ];
 // One host that ends on its own (a port already taken, say) ends the others.
