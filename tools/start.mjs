@@ -74,6 +74,12 @@ function stopAll(code) {
 
 process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
+// Under `npm start` this script runs below a shell, and npm signals that shell, which then
+// ends without passing the signal on. So the end of our parent stops us as a SIGTERM does.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(143);
+}, 250).unref();
 
 /** @param {import('node:child_process').ChildProcess} child @returns {Promise<number>} */
 const exitOf = (child) => new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 0 : 1))));

@@ -9,6 +9,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 let dist: string;
 let started: ChildProcess | undefined;
+// What it started, so that a failed test leaves nothing behind either.
+let children: number[] = [];
 
 beforeEach(async () => {
   dist = await mkdtemp(join(tmpdir(), 'start-'));
@@ -18,6 +20,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   if (started?.pid !== undefined && started.exitCode === null) started.kill('SIGKILL');
+  for (const pid of children.filter(isAlive)) process.kill(pid, 'SIGKILL');
+  children = [];
   await rm(dist, { recursive: true, force: true });
 });
 
@@ -74,14 +78,19 @@ const answers = (url: string) => () =>
     () => false,
   );
 
+const viaNode = (args: string[]) => spawn(process.execPath, ['tools/start.mjs', ...args], { stdio: 'ignore' });
+// npm runs the script under a shell and, when signalled, signals that shell only.
+const viaNpm = (args: string[]) => spawn('npm', ['start', '--silent', '--', ...args], { stdio: 'ignore' });
+
 describe('npm start', () => {
   test.each([
-    ['SIGTERM', 143],
-    ['SIGINT', 130],
-  ] as const)('stops every child on %s', { timeout: 90_000 }, async (signal, exitCode) => {
+    ['node tools/start.mjs', 'SIGTERM', viaNode, 143],
+    ['node tools/start.mjs', 'SIGINT', viaNode, 130],
+    ['npm start', 'SIGTERM', viaNpm, undefined],
+  ] as const)('%s stops every child on %s', { timeout: 90_000 }, async (_, signal, launch, exitCode) => {
     const [app, audio, crash, adControl] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
     const ports = ['--app-port', app, '--audio-port', audio, '--crash-port', crash, '--ad-control-port', adControl].map(String);
-    started = spawn(process.execPath, ['tools/start.mjs', '--skip-build', '--out-dir', dist, ...ports], { stdio: 'ignore' });
+    started = launch(['--skip-build', '--out-dir', dist, ...ports]);
     const exited = new Promise<number | null>((resolve) => started!.on('exit', (code) => resolve(code)));
 
     await until(answers(`http://127.0.0.1:${app}/`), 'the app');
@@ -95,11 +104,12 @@ describe('npm start', () => {
         ),
       'the crash-report sink',
     );
-    const children = descendantsOf(started.pid!);
+    children = descendantsOf(started.pid!);
     expect(children.length).toBeGreaterThanOrEqual(4);
 
     started.kill(signal);
-    expect(await exited).toBe(exitCode);
+    const code = await exited;
+    if (exitCode !== undefined) expect(code).toBe(exitCode);
     await until(() => children.every((pid) => !isAlive(pid)), 'the children to stop');
     for (const port of [app, audio, crash, adControl]) {
       await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
