@@ -17,10 +17,14 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  // A failed test leaves its trace, screenshot and the HTML report behind, so a red
+  // run can be read afterwards (npx playwright show-report, show-trace).
+  reporter: [[process.env.CI ? 'list' : 'line'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  outputDir: 'test-results',
   use: {
     baseURL: e2eHosts.app,
-    trace: 'off',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   projects: [
     {
@@ -31,10 +35,14 @@ export default defineConfig({
       },
     },
   ],
-  // Never reuse a server found on a port: it would be someone else's.
+  // Never reuse a server found on a port: it would be someone else's. The build and the
+  // preview are the run's own (folder and port), so Vite's one-per-project lock, which
+  // would refuse them beside `npm start`, is bypassed.
   webServer: [
     {
-      command: `npm run build -- --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      command:
+        `npm run build -- --outDir ${outDir} --emptyOutDir --bypass-lock` +
+        ` && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
       env: buildEnv,
       url: e2eHosts.app,
       reuseExistingServer: false,

@@ -8,7 +8,7 @@ const adControl = e2eHosts.adControl;
 type Query = [string, string][];
 
 async function arrived(): Promise<{ pings: Query[]; events: Query[] }> {
-  return (await fetch(`${adControl}/__control`)).json();
+  return (await (await fetch(`${adControl}/__control`)).json()) as { pings: Query[]; events: Query[] };
 }
 
 /** The local host turns interstitials off for the whole suite; this page's pings turn them on. */
@@ -17,7 +17,7 @@ async function allowInterstitials(page: Page): Promise<void> {
     (url) => url.origin === adControl && url.pathname === '/v3/ping/',
     async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, json: { ...(await response.json()), isEnabled: true } });
+      await route.fulfill({ response, json: { ...((await response.json()) as object), isEnabled: true } });
     },
   );
 }
@@ -60,7 +60,7 @@ test.describe('ads', () => {
       })
       .toMatchObject({ launchPing: true, events: [expect.any(Map)] });
     const { events } = await arrived();
-    const report = new Map(events.at(-1)!);
+    const report = new Map(events.at(-1));
     expect([...report.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(report.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
   });

@@ -11,14 +11,18 @@ import { parseArgs } from 'node:util';
 const corsHeaders = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET, OPTIONS' };
 const keep = 200;
 
-/** Query parameters of a request URL, in order, as [key, value] pairs. */
+/** Query parameters of a request URL, in order, as [key, value] pairs. @param {string} url */
 export function queryPairs(url) {
   return [...new URL(url, 'http://host').searchParams];
 }
 
+/** @returns {Promise<import('node:http').Server>} */
 export function startAdControlHost({ port = 8791, interstitials = true, log = console.log } = {}) {
+  /** @type {string[][][]} */
   const pings = [];
+  /** @type {string[][][]} */
   const events = [];
+  /** @param {string[][][]} list @param {string[][]} entry */
   const remember = (list, entry) => {
     list.push(entry);
     if (list.length > keep) list.shift();
@@ -29,6 +33,7 @@ export function startAdControlHost({ port = 8791, interstitials = true, log = co
       return;
     }
     const path = new URL(request.url ?? '/', 'http://host').pathname;
+    /** @param {number} status @param {unknown} body */
     const json = (status, body) =>
       response.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(body));
     if (request.method !== 'GET') return json(405, {});

@@ -11,6 +11,7 @@ import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** @param {string} name @param {string} fallback */
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
   return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
@@ -30,8 +31,9 @@ const queries = [
   'бытие text read book and more ok!',
 ];
 
+/** @param {number[]} sorted @param {number} p @returns {number} */
 function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
 }
 
 // The app's own Vite configuration: its build settings and plugins.
@@ -44,12 +46,18 @@ const server = await createServer({
 });
 
 try {
-  const { buildRouteTable } = await server.ssrLoadModule('/src/generated/index.ts');
-  const { ActivityTagSearchRepository } = await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts');
+  /** @typedef {{ activity: { tags: readonly string[] } }} RouteEntry */
+  const { buildRouteTable } = /** @type {{ buildRouteTable: () => RouteEntry[] }} */ (
+    await server.ssrLoadModule('/src/generated/index.ts')
+  );
+  const { ActivityTagSearchRepository } = /** @type {{ ActivityTagSearchRepository: new (routes: RouteEntry[]) => { search(query: string): Promise<unknown[]> } }} */ (
+    await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts')
+  );
   const routes = buildRouteTable();
   const tagged = routes.filter((entry) => entry.activity.tags.length > 0).length;
   console.log(`route table: ${routes.length} entries, ${tagged} tagged; ${runs} keystrokes per query`);
 
+  /** @param {string} query @returns {Promise<[number, number]>} */
   const keystroke = async (query) => {
     const started = performance.now();
     const results = await new ActivityTagSearchRepository(routes).search(query);
@@ -58,9 +66,11 @@ try {
 
   for (const query of queries) for (let i = 0; i < 50; i++) await keystroke(query); // warm up
 
+  /** @type {number[]} */
   const all = [];
   console.log(`${'query'.padEnd(36)} ${'results'.padStart(7)}  ${'median'.padStart(9)}  ${'p95'.padStart(9)}  ${'max'.padStart(9)}`);
   for (const query of queries) {
+    /** @type {number[]} */
     const times = [];
     let found = 0;
     for (let i = 0; i < runs; i++) {
@@ -70,7 +80,7 @@ try {
     }
     times.sort((a, b) => a - b);
     all.push(...times);
-    const f = (ms) => `${ms.toFixed(3)} ms`.padStart(9);
+    const f = (/** @type {number | undefined} */ ms = Number.NaN) => `${ms.toFixed(3)} ms`.padStart(9);
     console.log(`${JSON.stringify(query).padEnd(36)} ${String(found).padStart(7)}  ${f(percentile(times, 0.5))}  ${f(percentile(times, 0.95))}  ${f(times.at(-1))}`);
   }
   all.sort((a, b) => a - b);

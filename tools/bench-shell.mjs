@@ -15,11 +15,13 @@ const audioDashboard = '/dashboard_1643510397_f259c3f029';
 const tappedTile = '/audioplayeronline_1675680879_bc73cd822e'; // Psalms, audio
 const cpuSlowdown = 4;
 
+/** @template {string | undefined} F @param {string} name @param {F} fallback @returns {string | F} */
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
-  return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
+  return index >= 0 && index + 1 < process.argv.length ? (process.argv[index + 1] ?? fallback) : fallback;
 }
 
+/** @param {string} url @param {number} timeoutMs */
 async function waitForServer(url, timeoutMs) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -34,14 +36,16 @@ async function waitForServer(url, timeoutMs) {
   throw new Error(`No server answered at ${url}`);
 }
 
+/** @param {number[]} values */
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (x) => `${x.toFixed(1)} ms`;
+  const f = (/** @type {number | undefined} */ x = Number.NaN) => `${x.toFixed(1)} ms`;
   return `median ${f(median)}  min ${f(sorted[0])}  max ${f(sorted.at(-1))}  (${values.length} runs)`;
 }
 
 /** Resolves, in the page, with performance.now() at the first frame that shows `selector`. */
+/** @param {string} selector @returns {Promise<number>} */
 function whenVisible(selector) {
   return new Promise((resolve) => {
     const check = () => {
@@ -56,6 +60,7 @@ function whenVisible(selector) {
   });
 }
 
+/** @param {import('playwright').Browser} browser @param {string} base */
 async function oneRun(browser, base) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
@@ -63,8 +68,8 @@ async function oneRun(browser, base) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  const homeVisible = await page.evaluate(
-    `(${whenVisible.toString()})('[data-top-route="true"] main[aria-label="Web view page"]')`,
+  const homeVisible = /** @type {number} */ (
+    await page.evaluate(`(${whenVisible.toString()})('[data-top-route="true"] main[aria-label="Web view page"]')`)
   );
   const reads = await page.evaluate(() => ({
     routeTable: performance.getEntriesByName('generated-config:route-table')[0]?.duration,
@@ -75,8 +80,11 @@ async function oneRun(browser, base) {
   await page.locator('[data-top-route="true"] main[aria-label="Dashboard page"]').waitFor();
   const tap = await page.evaluate(
     async ([tile, visible]) => {
-      const whenShown = new Function(`return (${visible})`)();
-      const button = document.querySelector(`[data-tile-route="${tile}"] button`);
+      // The page gets whenVisible as its text; this makes it a function again there.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const makeWhenShown = /** @type {() => (selector: string) => Promise<number>} */ (new Function(`return (${visible})`));
+      const whenShown = makeWhenShown();
+      const button = /** @type {HTMLElement} */ (document.querySelector(`[data-tile-route="${tile}"] button`));
       const start = performance.now();
       button.click();
       const shown = await whenShown('[data-top-route="true"] main[aria-label="Audio player page"]');
@@ -91,6 +99,7 @@ async function oneRun(browser, base) {
 async function main() {
   const runs = Number(option('--runs', '5'));
   let base = option('--url', undefined);
+  /** @type {import('node:child_process').ChildProcess | undefined} */
   let server;
   if (base === undefined) {
     if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -113,7 +122,7 @@ async function main() {
     console.log(`  all eight reads of the configuration:    ${summary(results.map((r) => r.allValues ?? Number.NaN))}`);
     console.log(`  tile tap -> next page visible:           ${summary(results.map((r) => r.tap))}`);
   } finally {
-    if (server !== undefined) process.kill(-server.pid);
+    if (server?.pid !== undefined) process.kill(-server.pid);
   }
 }
 

@@ -26,12 +26,14 @@ export const faultModes = ['ok', 'down', '500', '429', 'stall'];
 const maxBody = 1_000_000;
 
 /** The item types of an envelope: its header line, then item header and payload lines. */
+/** @param {string} body @returns {string[]} */
 export function envelopeItemTypes(body) {
   const lines = body.split('\n');
   const types = [];
   for (let i = 1; i < lines.length; i += 2) {
     try {
-      const header = JSON.parse(lines[i]);
+      const parsed = /** @type {unknown} */ (JSON.parse(lines[i] ?? ''));
+      const header = /** @type {{ type?: unknown }} */ (parsed);
       if (typeof header.type === 'string') types.push(header.type);
     } catch {
       break;
@@ -40,6 +42,7 @@ export function envelopeItemTypes(body) {
   return types;
 }
 
+/** @returns {Promise<import('node:http').Server>} */
 export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
   /** @typedef {{ mode: string, retryAfter: number, requests: number, items: string[], stalled: Set<import('node:http').ServerResponse> }} ProjectState */
   /** @type {Map<string, ProjectState>} */
@@ -87,9 +90,10 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
       return;
     }
     const state = project(envelope[1]);
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    request.on('data', (chunk) => {
+    request.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size <= maxBody) chunks.push(chunk);
     });

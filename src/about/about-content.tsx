@@ -19,7 +19,7 @@ export function aboutVersionLine(builderVersion: string, appVersion: string): st
 export function AboutContent({ activity }: { activity: AboutActivity }): ReactNode {
   const config = useAppConfig();
   const theme = useTheme();
-  const text = (role: TextStyleRole): CSSProperties => roleCss(theme, role) as CSSProperties;
+  const text = (role: TextStyleRole): CSSProperties => roleCss(theme, role);
 
   // Opened without waiting: a link that no app takes fails on its own, the page stays.
   const developerPageButton = (): void => void openExternally(activity.websiteUrl);

@@ -89,7 +89,7 @@ describe('About page', () => {
     expect(pane.bottom - link.bottom).toBeCloseTo(20, 0);
     const spaces = [...document.querySelectorAll<HTMLElement>('[data-flexible-space]')].map((space) => space.getBoundingClientRect().height);
     expect(spaces[0]).toBeGreaterThan(50);
-    expect(spaces).toEqual([spaces[0], 3 * spaces[0]!, spaces[0]].map((h) => expect.closeTo(h!, 1)));
+    expect(spaces).toEqual([spaces[0], 3 * spaces[0]!, spaces[0]].map((h): unknown => expect.closeTo(h!, 1)));
   });
 
   it('scrolls on a short screen, where the flexible spaces take no height, with the route\'s scroll controller', async () => {

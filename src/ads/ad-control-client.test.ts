@@ -64,12 +64,12 @@ describe('ad-control ping', () => {
     ['{"isEnabled": false, "interstitialDelay": 1.5}', false, 120_000],
     ['[1, 2]', true, 120_000],
     ['not json', true, 120_000],
-  ])('reply %s: serviceEnabled %s, delay %s; the timer is re-armed', async (reply, enabled, delay) => {
+  ])('reply %s: serviceEnabled %s, delay %s; the timer is re-armed for 30 minutes', async (reply, enabled, delay) => {
     const { client, manager, timers, settle } = setUp({ reply });
     await settle();
     expect(client.serviceEnabled).toBe(enabled);
     expect(manager.interstitialDelay).toBe(delay);
-    expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([pingIntervalMs]);
+    expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([30 * 60 * 1000]);
   });
 
   it('prints the URL, the decoded reply and any error, never the signing key', async () => {

@@ -18,6 +18,7 @@ import { InterstitialManager } from './interstitial-manager.ts';
 import { initAdsWith } from './init-ads.ts';
 import { fakeUnitDeps } from './testing-fixtures.ts';
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it widens the default's type
 function setUp({ banners = 1, interstitials = 1, apiLevel = 34, status = 'required' as ConsentStatus } = {}) {
   const steps: string[] = [];
   const fake = fakeUnitDeps(steps);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { commonFields } from '../app/testing/small-config.ts';
 import { AudioPlayerActivity } from '../navigation/activity.ts';
 import { ActivePlayerStatus, PlayerError, TracksStatus } from './audio-player-state.ts';

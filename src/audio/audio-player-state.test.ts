@@ -34,7 +34,8 @@ describe('AudioPlayerState copies', () => {
     ['artwork', { artwork: null } as unknown as AudioPlayerStateChanges],
   ])('cannot set %s back to none', (field, changes) => {
     const copy = base.copyWith(changes);
-    expect(copy[field as keyof AudioPlayerState]).toBe(base[field as keyof AudioPlayerState]);
+    const key = field as 'currentItem' | 'selectedItem' | 'artwork';
+    expect(copy[key]).toBe(base[key]);
   });
 
   it('starts as a new page: nothing loaded, nothing playing, speed 1.0, an empty error', () => {

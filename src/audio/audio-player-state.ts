@@ -198,6 +198,6 @@ export class AudioPlayerState extends ValueRecord implements AudioPlayerStateFie
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined && value !== null && key in initialFields) fields[key] = value;
     }
-    return new AudioPlayerState(fields as Partial<AudioPlayerStateFields>);
+    return new AudioPlayerState(fields);
   }
 }

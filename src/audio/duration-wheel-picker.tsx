@@ -85,6 +85,7 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps): ReactNode {
   useLayoutEffect(() => {
     wheel.current?.scrollTo({ top: value * wheelRowHeight, behavior: 'instant' });
     // Only where the wheel starts; later values come from the wheel itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on purpose: the first value only
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { PlayerControls } from './player-controls.tsx';
 import { TimedAnimation } from './timed-animation.ts';
 import { TrackTitleView } from './track-title-view.tsx';

@@ -60,11 +60,11 @@ export function SeekBar({ duration, position, onRelease }: SeekBarProps): ReactN
         step={1}
         value={max > 0 ? value : 0}
         onChange={(_event, next) => {
-          drag.current = { value: fromSlider(next as number), dragging: true };
+          drag.current = { value: fromSlider(next), dragging: true };
           rebuild();
         }}
         onChangeCommitted={(_event, released) => {
-          onRelease(Math.round(fromSlider(released as number)));
+          onRelease(Math.round(fromSlider(released)));
           drag.current = { ...drag.current, dragging: false };
         }}
       />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { userEvent } from 'vitest/browser';
 import { SleepTimerButton } from './sleep-timer.tsx';
 import { wheelRowHeight } from './duration-wheel-picker.tsx';

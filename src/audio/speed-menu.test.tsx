@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { PlaybackSpeedMenu, speedMenuLift } from './speed-menu.tsx';
 import { FakeAudioPlayerController, loadedState, playingState } from './testing/fake-audio-player-controller.ts';
 import { renderWithController } from './testing/render-player.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act } from '../testing/act.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { PlaylistToggleButton } from './playlist-toggle-button.tsx';
 import { FakeAudioPlayerController, loadedState, playingState, trackItems } from './testing/fake-audio-player-controller.ts';

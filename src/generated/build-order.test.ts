@@ -19,12 +19,14 @@ const dashboards = [
 /** Each activity completes after its theme, and its entry right after it. */
 const themedActivity = (route: string) => [`theme ${route}`, `activity ${route}`, `route entry ${route}`];
 
+// The values are built once per page load, so the whole order is one story told by
+// one test: split into several, each would depend on the ones run before it.
 describe('build order of the generated configuration', () => {
-  it('builds nothing before the first read', () => {
+  it('builds each value once, on its first read, depth-first and in main’s order', () => {
+    // Nothing is built before the first read.
     expect(built).toEqual([]);
-  });
 
-  it('builds everything but the drawer and ad settings on the first read of the route table, depth-first', () => {
+    // The first read of the route table builds everything but the drawer and ad settings.
     const routes = generatedValues.buildRouteTable();
     expect(built.slice(0, 5)).toEqual(['colour scheme', 'app theme', ...themedActivity(home)]);
     expect(built).toEqual([
@@ -40,9 +42,8 @@ describe('build order of the generated configuration', () => {
       'route table',
     ]);
     expect(routes).toHaveLength(139);
-  });
 
-  it('then builds the remaining values in main’s order, each once: 425 in all', () => {
+    // Then main's reads build the remaining values, each once: 425 in all.
     const before = built.length;
     const config = {
       routes: generatedValues.buildRouteTable(),
@@ -66,14 +67,12 @@ describe('build order of the generated configuration', () => {
     expect(new Set(built).size).toBe(425);
     // The drawer found its activities built and holds them.
     expect(config.drawer.items[2]).toHaveProperty('activity', config.routes[1]!.activity);
-  });
 
-  it('builds nothing more on later reads and answers the same objects', () => {
+    // Later reads build nothing more and answer the same objects.
     const first = Object.entries(generatedValues).map(([name, read]) => [name, read()] as const);
-    const count = built.length;
     for (const [name, value] of first) {
       expect(generatedValues[name as keyof typeof generatedValues](), name).toBe(value);
     }
-    expect(built).toHaveLength(count);
+    expect(built).toHaveLength(425);
   });
 });

@@ -36,6 +36,7 @@ describe('activities', () => {
 
   it('use the record type name as text form', () => {
     expect(String(page())).toBe('WebViewActivity');
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the text form is what is tested
     expect(`${page()}`).toBe('WebViewActivity');
   });
 });

@@ -8,7 +8,6 @@ import {
   withOpacity,
   type Argb,
   type MaterialColorScheme,
-  type MaterialTextTheme,
   type TextStyle,
   type TextStyleRole,
 } from '../platform/theme/index.ts';
@@ -67,8 +66,8 @@ export function buildDrawerTheme(drawer: DrawerConfig, page: MaterialThemeData):
   const material = themeFromColorScheme(scheme).copyWith({
     typography: 'material2018',
     iconTheme: drawer.iconTheme,
-    textTheme: textTheme as MaterialTextTheme,
-    primaryTextTheme: primaryTextTheme as MaterialTextTheme,
+    textTheme,
+    primaryTextTheme,
   });
   return { material, divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 } };
 }

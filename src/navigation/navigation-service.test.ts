@@ -93,6 +93,22 @@ describe('NavigationService', () => {
     expect(names(navigator)).toEqual([home.route, audio.route]);
   });
 
+  it('proceed logs, then tells every interceptor, then pushes the page', async () => {
+    const seen: string[] = [];
+    const navigator = navigatorOver(home.route);
+    // What each interceptor finds when it is told: the event logged, the page not yet pushed.
+    const witness = (tag: string): NavigationInterceptor => ({
+      intercept: async () => false,
+      onNavigate: () => seen.push(`${tag}: ${agent.events.length} event, ${names(navigator).join(' ')}`),
+    });
+    service.interceptors.push(witness('first'), witness('second'));
+
+    await service.navigate(audio, navigator);
+    await settle();
+    expect(seen).toEqual([`first: 1 event, ${home.route}`, `second: 1 event, ${home.route}`]);
+    expect(names(navigator)).toEqual([home.route, audio.route]);
+  });
+
   it('runs the continuation again every time proceed is run', async () => {
     const taker = new Recorder([], 'taker', () => true);
     service.interceptors.push(taker);

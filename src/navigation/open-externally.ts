@@ -7,6 +7,7 @@ export async function openExternally(url: string): Promise<void> {
   const uri = new URL(url);
   if (!(await launcher.canLaunch(uri))) {
     // The failure value is the text itself, as callers and the crash reporter expect.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- see above
     throw `Could not launch ${url}`;
   }
   await launcher.launchExternally(new URL(url));

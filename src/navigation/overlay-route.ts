@@ -7,9 +7,9 @@ import { AppRoute, useNavigator, type Navigator, type RouteKind } from '../platf
 export interface OverlayRoute {
   readonly open: boolean;
   /** Pushes the overlay's route unless it is open already. */
-  show(): void;
+  readonly show: () => void;
   /** Pops the overlay's route when it is on top. */
-  dismiss(): void;
+  readonly dismiss: () => void;
   readonly navigator: Navigator;
   /** The overlay's route while open, or the last one it had; null before the first show. */
   readonly route: AppRoute | null;

@@ -4,7 +4,7 @@ import type { AppRoute } from '../platform/navigator/index.ts';
 /** The drawer of the page around the caller, when the page carries one. */
 export interface PageDrawer {
   readonly open: boolean;
-  openDrawer(): void;
+  readonly openDrawer: () => void;
 }
 
 export const PageDrawerContext = createContext<PageDrawer | null>(null);

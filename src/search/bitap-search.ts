@@ -45,7 +45,7 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
   const alphabet = patternAlphabet(pattern);
   const matchBit = 1 << (patternLength - 1);
   let best: number | undefined;
-  let bestLocation = -1;
+  let bestLocation: number;
   let binMax = patternLength + textLength;
   let lastRow: number[] = [];
 

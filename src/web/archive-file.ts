@@ -5,6 +5,7 @@ const archiveRoot = 'downloaded_assets';
 const maxDecodings = 4;
 // Characters that never belong in a page path: path separators of other systems,
 // scheme or drive separators and control characters.
+// eslint-disable-next-line no-control-regex -- control characters are among what it refuses
 const forbidden = /[\\:\u0000-\u001f\u007f]/;
 
 /** The packaged file of a deep link: "downloaded_assets" + route + page path. */

@@ -65,6 +65,7 @@ describe('handleWebNavigation', () => {
     ['deep link to an archive page', 'telvaraV3://htmlarchive_1675680868_05433504ac/3.htm', 'cancel', [['archive', genesis.route, '/3.htm', genesis]]],
     ['route word in capitals is lowered with the host', 'telvarav3://HTMLARCHIVE_1675680868_05433504AC/3.htm', 'cancel', [['archive', genesis.route, '/3.htm', genesis]]],
     ['page path in a sub-folder', 'telvarav3://htmlarchive_1675680854_4e7073af2c/sub/index.htm', 'cancel', [['archive', home.route, '/sub/index.htm', home]]],
+    ['a Cyrillic page path reaches the archive escaped', 'telvarav3://htmlarchive_1675680868_05433504ac/бытие 1.htm', 'cancel', [['archive', genesis.route, '/%D0%B1%D1%8B%D1%82%D0%B8%D0%B5%201.htm', genesis]]],
     ['page path with an anchor keeps it', 'telvarav3://htmlarchive_1675680868_05433504ac/3.htm#v1', 'cancel', [['archive', genesis.route, '/3.htm#v1', genesis]]],
     ['folder: path "/"', 'telvarav3://htmlarchive_1675680868_05433504ac/', 'cancel', [['archive', genesis.route, '/', genesis]]],
     ['page path on an audio activity is ignored', 'telvarav3://audioplayeronline_1675680879_2d83fe7f57/3.htm', 'cancel', [['navigate', genesisAudio]]],

@@ -13,8 +13,8 @@ import bookRows from '../../src/generated/book-table.json' with { type: 'json' }
  * @property {string} audioPart ten hex digits ending the audio-book route id
  */
 
-/** @type {ReadonlyArray<readonly [number, string, number, string, string]>} */
-const rows = bookRows;
+// JSON gives loose arrays; the rows have five fields each (a test checks the table).
+const rows = /** @type {ReadonlyArray<readonly [number, string, number, string, string]>} */ (/** @type {unknown} */ (bookRows));
 
 /** @type {readonly Book[]} */
 export const books = Object.freeze(

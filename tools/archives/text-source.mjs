@@ -25,7 +25,7 @@ import { books } from './book-table.mjs';
 /** @typedef {{ readonly title: Text | undefined, readonly verses: ReadonlyArray<Text> }} ChapterText */
 /** @typedef {ReadonlyMap<number, ReadonlyArray<ChapterText | null>>} BookTexts chapters by book number */
 
-/** @param {unknown} value */
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -102,15 +102,16 @@ export function readBookTexts(source) {
  * @returns {BookTexts}
  */
 export function parseBookTexts(text, name) {
+  /** @type {unknown} */
   let parsed;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new Error(`${name} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`${name} is not JSON: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
   try {
     return readBookTexts(parsed);
   } catch (error) {
-    throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }

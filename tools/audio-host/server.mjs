@@ -39,6 +39,7 @@ const corsHeaders = {
 };
 
 /** Pitch of a chapter: one of twelve semitones above 220 Hz, so neighbours sound different. */
+/** @param {number} book @param {number} chapter */
 function toneOf(book, chapter) {
   return Math.round(220 * 2 ** (((book * 7 + chapter) % 12) / 12));
 }
@@ -84,6 +85,7 @@ export async function startAudioHost(options = {}) {
   let log = [];
   /** Responses held open by "stall", with their scope; ended on reset and close. */
   const stalled = new Map();
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   /** @type {Buffer | undefined} */
   let picture;
@@ -128,17 +130,19 @@ export async function startAudioHost(options = {}) {
       sendText(res, 405, 'Use GET or POST');
       return;
     }
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > controlBodyLimit) req.destroy();
       else chunks.push(chunk);
     });
     req.on('end', () => {
       try {
-        const body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new RangeError('the body must be a JSON object');
+        const parsed = /** @type {unknown} */ (JSON.parse(Buffer.concat(chunks).toString('utf8')));
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new RangeError('the body must be a JSON object');
+        const body = /** @type {Record<string, unknown>} */ (parsed);
         if (body.op === 'set') {
           rules.add(parseRule(body));
         } else if (body.op === 'reset') {

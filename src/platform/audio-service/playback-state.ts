@@ -109,6 +109,6 @@ export class PlaybackState extends ValueRecord implements PlaybackStateFields {
     const fields: Record<string, unknown> = {};
     for (const key of Object.keys(defaults) as (keyof PlaybackStateFields)[]) fields[key] = this[key];
     for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;
-    return new PlaybackState(fields as Partial<PlaybackStateFields>);
+    return new PlaybackState(fields);
   }
 }

@@ -1,6 +1,6 @@
 // The device's preferred locales, and the direction and language of the whole document.
 export interface DeviceLocales {
-  preferred(): readonly string[];
+  readonly preferred: () => readonly string[];
 }
 
 export const deviceLocales: DeviceLocales = {

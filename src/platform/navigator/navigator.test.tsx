@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { act } from '../../testing/act.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorView, useBackGuard, useNavigator } from './navigator-view.tsx';
 import type { NavigatorObserver } from './navigator-observer.ts';

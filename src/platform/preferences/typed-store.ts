@@ -28,7 +28,7 @@ export abstract class TypedPreferencesStore implements PreferencesStore {
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    if (!isPreferenceInt(value)) throw new RangeError(`${key}: ${value} is not a whole number`);
+    if (!isPreferenceInt(value)) throw new RangeError(`${key}: ${String(value)} is not a whole number`);
     await this.writeValue(key, value);
   }
 

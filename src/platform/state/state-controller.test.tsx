@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { act } from '../../testing/act.ts';
 import { StateController } from './state-controller.ts';
 import { useControllerListener, useControllerState } from './state-hooks.ts';
 import { createScopedController } from './scoped-controller.tsx';

@@ -3,6 +3,7 @@
 // that file systems accept. The extension is kept.
 
 const reserved = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])$/i;
+// eslint-disable-next-line no-control-regex -- control characters are among what it removes
 const unsafe = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 const maxBytes = 255;
 

@@ -95,6 +95,8 @@ export class FakeWebViewPlatform implements WebViewPlatform {
     return this.views.at(-1);
   }
 
+  // A function component kept on the fake, so that it can hand its views to the test.
+  /* eslint-disable react-hooks/rules-of-hooks -- see above */
   readonly Frame = (props: WebViewFrameProps): ReactNode => {
     const latest = useRef(props);
     useEffect(() => {
@@ -109,6 +111,7 @@ export class FakeWebViewPlatform implements WebViewPlatform {
     }, [view]);
     return createElement('div', { role: 'document', 'aria-label': props.title ?? 'Web page' }, props.initialFile);
   };
+  /* eslint-enable react-hooks/rules-of-hooks */
 
   async readPackagedText(path: string): Promise<string> {
     const text = this.files.get(path);
