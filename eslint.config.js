@@ -7,7 +7,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig([
-  globalIgnores(['dist/', 'dist-e2e/', 'android/', 'coverage/', 'playwright-report/', 'test-results/', 'public/downloaded_assets/']),
+  globalIgnores([
+    'dist/',
+    'dist-e2e/',
+    'dist-bench/',
+    'android/',
+    'coverage/',
+    'playwright-report/',
+    'test-results/',
+    'public/downloaded_assets/',
+  ]),
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],

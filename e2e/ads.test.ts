@@ -56,7 +56,10 @@ test.describe('ads', () => {
       .poll(async () => {
         const { pings, events } = await arrived();
         const ours = (list: Query[]) => list.filter((query) => Number(new Map(query).get(list === pings ? '_cb' : 't')) >= startedAt);
-        return { launchPing: ours(pings).some((query) => new Map(query).get('l') === '1'), events: ours(events).map((query) => new Map(query)) };
+        return {
+          launchPing: ours(pings).some((query) => new Map(query).get('l') === '1'),
+          events: ours(events).map((query) => new Map(query)),
+        };
       })
       .toMatchObject({ launchPing: true, events: [expect.any(Map)] });
     const { events } = await arrived();

@@ -34,9 +34,7 @@ function sessionArtwork(page: Page): Promise<{ src: string | null; loads: boolea
   });
 }
 
-test('the default artwork stays loadable while the media session shows it, through a start and a return to the page', async ({
-  page,
-}) => {
+test('the default artwork stays loadable while the media session shows it, through a start and a return to the page', async ({ page }) => {
   const revokedWhileShown = await watchArtworkRevokes(page);
   const genesis = book(1);
   const p = player(page);

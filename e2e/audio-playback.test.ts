@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { book, goBack, mediaSessionAction, mediaSessionState, openFromDrawer, player, recordMediaSessionHandlers } from './audio-support.ts';
+import {
+  book,
+  goBack,
+  mediaSessionAction,
+  mediaSessionState,
+  openFromDrawer,
+  player,
+  recordMediaSessionHandlers,
+} from './audio-support.ts';
 
 test.beforeEach(async ({ page }) => {
   await recordMediaSessionHandlers(page);

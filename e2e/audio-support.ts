@@ -91,7 +91,9 @@ export async function recordMediaSessionHandlers(page: Page): Promise<void> {
 /** Runs the app's handler of a Media Session action; fails when the app offers none. */
 export async function mediaSessionAction(page: Page, action: MediaSessionAction): Promise<void> {
   const offered = await page.evaluate((name) => {
-    const handler = (window as unknown as { __mediaSessionHandlers: Map<string, MediaSessionActionHandler> }).__mediaSessionHandlers.get(name);
+    const handler = (window as unknown as { __mediaSessionHandlers: Map<string, MediaSessionActionHandler> }).__mediaSessionHandlers.get(
+      name,
+    );
     handler?.({ action: name });
     return handler !== undefined;
   }, action);

@@ -45,11 +45,16 @@ type Action = (page: Page, random: SeededRandom) => Promise<void>;
 const actions: Record<string, Action> = {
   async drawerEntry(page, random) {
     if (!(await openDrawer(page))) return;
-    await drawer(page).locator(`[data-drawer-entry="${random.pick(entries)}"]`).first().click();
+    await drawer(page)
+      .locator(`[data-drawer-entry="${random.pick(entries)}"]`)
+      .first()
+      .click();
   },
   async tapOnClosingDrawer(page, random) {
     if (!(await openDrawer(page))) return;
-    const entry = drawer(page).locator(`[data-drawer-entry="${random.pick(entries)}"]`).first();
+    const entry = drawer(page)
+      .locator(`[data-drawer-entry="${random.pick(entries)}"]`)
+      .first();
     await entry.scrollIntoViewIfNeeded();
     const box = (await entry.boundingBox())!;
     await page.goBack(); // the back key closes the drawer, which slides away
@@ -63,7 +68,10 @@ const actions: Record<string, Action> = {
   async backDuringTransition(page, random) {
     if (!(await openDrawer(page))) return;
     const before = (await pageStack(page)).length;
-    await drawer(page).locator(`[data-drawer-entry="${random.pick(entries)}"]`).first().click();
+    await drawer(page)
+      .locator(`[data-drawer-entry="${random.pick(entries)}"]`)
+      .first()
+      .click();
     // Back while the new page slides in.
     await expect.poll(async () => (await pageStack(page)).length).toBeGreaterThan(before);
     await page.waitForTimeout(random.int(120));

@@ -36,15 +36,29 @@ test.describe('rate prompt', () => {
   test('a first start stores the schedule and shows nothing', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByLabel('Web view page')).toBeVisible();
-    await expect.poll(() => stored(page)).toEqual({ rateApp_minimumDate: now + 3 * day, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    await expect
+      .poll(() => stored(page))
+      .toEqual({ rateApp_minimumDate: now + 3 * day, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
   });
 
   for (const choice of [
-    { name: 'RATE', press: (page: Page) => dialog(page).getByRole('button', { name: 'RATE', exact: true }).click(), changed: { rateApp_doNotOpenAgain: true } },
-    { name: 'NO THANKS', press: (page: Page) => dialog(page).getByRole('button', { name: 'NO THANKS' }).click(), changed: { rateApp_doNotOpenAgain: true } },
-    { name: 'MAYBE LATER', press: (page: Page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(), changed: { rateApp_minimumDate: now + 6 * day } },
+    {
+      name: 'RATE',
+      press: (page: Page) => dialog(page).getByRole('button', { name: 'RATE', exact: true }).click(),
+      changed: { rateApp_doNotOpenAgain: true },
+    },
+    {
+      name: 'NO THANKS',
+      press: (page: Page) => dialog(page).getByRole('button', { name: 'NO THANKS' }).click(),
+      changed: { rateApp_doNotOpenAgain: true },
+    },
+    {
+      name: 'MAYBE LATER',
+      press: (page: Page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(),
+      changed: { rateApp_minimumDate: now + 6 * day },
+    },
     { name: 'the back key', press: (page: Page) => page.goBack(), changed: { rateApp_minimumDate: now + 6 * day } },
   ]) {
     test(`when due the dialog shows once; ${choice.name} stores its answer and it does not come back`, async ({ page }) => {

@@ -21,7 +21,9 @@ test.describe('tag search', () => {
     { name: 'the home page', route: homeRoute, label: 'Web view page' },
     { name: 'a dashboard', route: dashboardRoutes.textAndAudio, label: 'Dashboard page' },
   ]) {
-    test(`on ${place.name}: a book's name finds its text and audio book first; the back arrow brings the content back`, async ({ page }) => {
+    test(`on ${place.name}: a book's name finds its text and audio book first; the back arrow brings the content back`, async ({
+      page,
+    }) => {
       await page.goto(place.route);
       await expect(page.getByLabel(place.label)).toBeVisible();
       const field = await openSearch(page);

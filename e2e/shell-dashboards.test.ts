@@ -14,7 +14,13 @@ async function cellBoxes(page: Page) {
   return page.locator(`${topPage} [data-tile-route]`).evaluateAll((cells) =>
     cells.map((cell) => {
       const box = cell.getBoundingClientRect();
-      return { route: (cell as HTMLElement).dataset.tileRoute!, left: Math.round(box.left), top: Math.round(box.top), width: box.width, height: box.height };
+      return {
+        route: (cell as HTMLElement).dataset.tileRoute!,
+        left: Math.round(box.left),
+        top: Math.round(box.top),
+        width: box.width,
+        height: box.height,
+      };
     }),
   );
 }
@@ -23,7 +29,9 @@ const preferredOrientations = (page: Page) => page.evaluate(() => document.docum
 
 test.describe('dashboards', () => {
   for (const dashboard of dashboards) {
-    test(`"${dashboard.title}" shows its ${dashboard.tiles.length} tiles in item order in ${dashboard.columns} columns`, async ({ page }) => {
+    test(`"${dashboard.title}" shows its ${dashboard.tiles.length} tiles in item order in ${dashboard.columns} columns`, async ({
+      page,
+    }) => {
       await page.goto(dashboard.route);
       await expect(page.getByLabel('Dashboard page')).toBeVisible();
       await expect(page.locator(`${topPage} [data-page-title]`)).toHaveText(dashboard.title);

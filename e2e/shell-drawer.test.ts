@@ -27,7 +27,9 @@ test.describe('navigation drawer', () => {
     ]);
     await expect(drawer.locator('[data-drawer-list] [data-drawer-entry]')).toHaveCount(134);
     await expect(drawer.locator('[data-drawer-list] [data-drawer-divider]')).toHaveCount(3);
-    await expect(drawer.locator(`[data-drawer-entry="${homeRoute}"] [data-drawer-entry-subtitle]`)).toHaveText('Библия. Синодальный перевод');
+    await expect(drawer.locator(`[data-drawer-entry="${homeRoute}"] [data-drawer-entry-subtitle]`)).toHaveText(
+      'Библия. Синодальный перевод',
+    );
     await expect(drawer.locator('[data-drawer-foot]')).toContainText('About');
     // The list's own scroll bar: a thumb that shows without a touch.
     const thumb = drawer.locator('[data-scrollbar-thumb]');

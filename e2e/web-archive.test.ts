@@ -59,7 +59,7 @@ test.describe('web-view page', () => {
     await expectTopFrameAt(page, `${archiveFolder(genesis)}/2.htm`);
     await page.locator(`${topPage} iframe`).evaluate((frame) => {
       const view = (frame as HTMLIFrameElement).contentWindow!;
-    view.location.assign(new URL('no-such-chapter.htm', view.location.href).href);
+      view.location.assign(new URL('no-such-chapter.htm', view.location.href).href);
     });
     await expectTopFrameAt(page, 'assets/zorvic_sys_telvara_error_page.html');
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText('Страница не найдена');

@@ -23,7 +23,7 @@ async function openChapter(page: Page, book: string, chapter: number): Promise<v
   }
 }
 
-test.describe('the books\' text', () => {
+test.describe("the books' text", () => {
   test('Genesis 1 starts with its first verse, numbered, and Revelation 22 ends with its last', async ({ page }) => {
     // The pages' own policy refuses nothing they need (their style sheet among them).
     const refused: string[] = [];
@@ -38,11 +38,15 @@ test.describe('the books\' text', () => {
     await openChapter(page, revelation, 22);
     await expect(topFrame(page).locator('main p').last()).toHaveText('21Благодать Господа нашего Иисуса Христа со всеми вами. Аминь.');
     // 22:20 runs on into a paragraph of its own, without a second number.
-    await expect(topFrame(page).locator('main p').filter({ hasText: 'Ей, гряди, Господи Иисусе!' })).toHaveText('Ей, гряди, Господи Иисусе!');
+    await expect(topFrame(page).locator('main p').filter({ hasText: 'Ей, гряди, Господи Иисусе!' })).toHaveText(
+      'Ей, гряди, Господи Иисусе!',
+    );
     expect(refused).toEqual([]);
   });
 
-  test('a long chapter reads on a phone: small numbers that are not selected, no sideways scrolling, to its last verse', async ({ page }) => {
+  test('a long chapter reads on a phone: small numbers that are not selected, no sideways scrolling, to its last verse', async ({
+    page,
+  }) => {
     await openChapter(page, psalms, 118);
     const frame = topFrame(page);
     await expect(frame.locator('main sup')).toHaveCount(176);
@@ -86,7 +90,9 @@ test.describe('what a packaged page may do', () => {
   });
 
   test.beforeEach(async ({ page }) => {
-    await page.route(`**/${scriptedFile}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: scriptedPage }));
+    await page.route(`**/${scriptedFile}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: scriptedPage }),
+    );
     await page.goto('/');
     await expectTopFrameAt(page, `${archiveFolder(homeRoute)}/index.htm`);
     await moveFrameTo(page, scriptedFile);
@@ -100,7 +106,9 @@ test.describe('what a packaged page may do', () => {
     await topFrame(page).getByRole('button', { name: 'Press' }).click();
     await topFrame(page).getByRole('link', { name: 'Script link' }).click();
     await page.waitForTimeout(300);
-    const ran = await page.locator(`${topPage} iframe`).evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.body.dataset.ran ?? null);
+    const ran = await page
+      .locator(`${topPage} iframe`)
+      .evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.body.dataset.ran ?? null);
     expect(ran).toBeNull();
     expect(await page.title()).toBe(title);
     await expectTopFrameAt(page, scriptedFile);
@@ -109,12 +117,14 @@ test.describe('what a packaged page may do', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a link to the app\'s own icon, through %2e%2e segments, shows the error page, not the file', async ({ page }) => {
+  test("a link to the app's own icon, through %2e%2e segments, shows the error page, not the file", async ({ page }) => {
     await topFrame(page).getByRole('link', { name: 'App icon' }).click();
     await expectTopFrameAt(page, errorPageFile);
     await expect(topFrame(page).getByRole('heading', { name: 'Страница не найдена' })).toBeVisible();
     // The error page's button is in the app's sans-serif font.
-    const font = await topFrame(page).getByRole('link', { name: 'На главную' }).evaluate((button) => getComputedStyle(button).fontFamily);
+    const font = await topFrame(page)
+      .getByRole('link', { name: 'На главную' })
+      .evaluate((button) => getComputedStyle(button).fontFamily);
     expect(font).toMatch(/^Roboto,.*sans-serif$/);
   });
 

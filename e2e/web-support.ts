@@ -61,8 +61,12 @@ ${Object.entries(links)
 
 /** Serves the links page, and answers the web links it hands out so no test reaches the network. */
 export async function serveLinksPage(page: Page): Promise<void> {
-  await page.route(`**/${linksPageFile}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: linksPage }));
-  await page.context().route(/^https?:\/\/example\.org\//i, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }));
+  await page.route(`**/${linksPageFile}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: linksPage }),
+  );
+  await page
+    .context()
+    .route(/^https?:\/\/example\.org\//i, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }));
 }
 
 /** Opens the app on home and moves its web view to the links page, as a script on the page would. */

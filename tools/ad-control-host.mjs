@@ -35,7 +35,9 @@ export function startAdControlHost({ port = 8791, interstitials = true, log = co
     const path = new URL(request.url ?? '/', 'http://host').pathname;
     /** @param {number} status @param {unknown} body */
     const json = (status, body) =>
-      response.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(body));
+      response
+        .writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+        .end(JSON.stringify(body));
     if (request.method !== 'GET') return json(405, {});
     if (path === '/v3/ping/') {
       remember(pings, queryPairs(request.url ?? ''));
@@ -60,7 +62,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { values } = parseArgs({
     options: { port: { type: 'string', default: '8791' }, interstitials: { type: 'string', default: 'on' } },
   });
-  if (values.interstitials !== 'on' && values.interstitials !== 'off') throw new Error(`--interstitials must be on or off, got ${values.interstitials}`);
+  if (values.interstitials !== 'on' && values.interstitials !== 'off')
+    throw new Error(`--interstitials must be on or off, got ${values.interstitials}`);
   const server = await startAdControlHost({ port: Number(values.port), interstitials: values.interstitials === 'on' });
   console.log(`Ad-control host: http://127.0.0.1:${values.port}/v3/ping/ (interstitials ${values.interstitials})`);
   process.on('SIGTERM', () => server.close(() => process.exit(0)));

@@ -22,7 +22,15 @@ describe('ad-control host', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual(reply);
     const seen = (await (await fetch(`${origin}/__control`)).json()) as { pings: string[][][] };
-    expect(seen.pings).toEqual([[['_v', '3'], ['a', 'key'], ['l', '1'], ['f', '0'], ['_cb', '5']]]);
+    expect(seen.pings).toEqual([
+      [
+        ['_v', '3'],
+        ['a', 'key'],
+        ['l', '1'],
+        ['f', '0'],
+        ['_cb', '5'],
+      ],
+    ]);
   });
 
   it('records event reports and answers unknown paths with 404', async () => {

@@ -22,7 +22,11 @@ const dir = await mkdtemp(join(tmpdir(), 'bench-archives-'));
 async function readTree(root) {
   const files = [];
   for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile()) files.push({ path: join(entry.parentPath, entry.name).slice(root.length + 1), bytes: await readFile(join(entry.parentPath, entry.name)) });
+    if (entry.isFile())
+      files.push({
+        path: join(entry.parentPath, entry.name).slice(root.length + 1),
+        bytes: await readFile(join(entry.parentPath, entry.name)),
+      });
   }
   return files;
 }
@@ -33,7 +37,8 @@ async function generate(out) {
 
 async function writeReady(out, files) {
   await rm(out, { recursive: true, force: true });
-  for (const folder of new Set(files.map((file) => file.path.split('/').slice(0, -1).join('/')))) await mkdir(join(out, folder), { recursive: true });
+  for (const folder of new Set(files.map((file) => file.path.split('/').slice(0, -1).join('/'))))
+    await mkdir(join(out, folder), { recursive: true });
   for (const file of files) await writeFile(join(out, file.path), file.bytes);
 }
 
@@ -62,9 +67,15 @@ try {
   const fmt = (ms) => `${(ms / 1000).toFixed(2)} s`;
   console.log(`Archive generation, ${runs} interleaved runs (target: under 5 s)`);
   console.log(`  generator   median ${fmt(median(times.generator))}  min ${fmt(Math.min(...times.generator))}`);
-  console.log(`  floor       median ${fmt(median(times.floor))}  min ${fmt(Math.min(...times.floor))}  (the same files written ready-made)`);
-  console.log(`  ratio       median ${(median(times.generator) / median(times.floor)).toFixed(2)}  min ${(Math.min(...times.generator) / Math.min(...times.floor)).toFixed(2)}`);
-  console.log(`Pages: ${pages.length}, ${(bytes / 1e6).toFixed(2)} MB before compression (target: under 15 MB); largest ${largest.path}, ${(largest.bytes.byteLength / 1e3).toFixed(1)} kB`);
+  console.log(
+    `  floor       median ${fmt(median(times.floor))}  min ${fmt(Math.min(...times.floor))}  (the same files written ready-made)`,
+  );
+  console.log(
+    `  ratio       median ${(median(times.generator) / median(times.floor)).toFixed(2)}  min ${(Math.min(...times.generator) / Math.min(...times.floor)).toFixed(2)}`,
+  );
+  console.log(
+    `Pages: ${pages.length}, ${(bytes / 1e6).toFixed(2)} MB before compression (target: under 15 MB); largest ${largest.path}, ${(largest.bytes.byteLength / 1e3).toFixed(1)} kB`,
+  );
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

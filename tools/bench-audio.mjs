@@ -167,9 +167,7 @@ try {
   const bareUrl = (i) => host.trackUrl(`/${200 + i}/1.mp3`);
   const appUrlOf = (i) => host.trackUrl(`/${books[i % books.length][0]}/1.mp3`);
   const bareRun = (i) =>
-    measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) =>
-      page.evaluate((src) => (document.body.dataset.src = src), bareUrl(i)),
-    );
+    measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) => page.evaluate((src) => (document.body.dataset.src = src), bareUrl(i)));
   const appRun = (i) => measure(`${appUrl}${audioRoute(books[i % books.length])}`, '[data-player-controls] [aria-label="Play"]');
 
   // The host makes each tone once, taking a while for 30 s of audio: made before

@@ -53,7 +53,12 @@ try {
   for (let run = 1; run <= runs; run++) {
     const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox'] });
     try {
-      const result = await lighthouse(`${server.url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const result = await lighthouse(`${server.url}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
       const { categories, audits } = result.lhr;
       const score = Math.round(categories.performance.score * 100);
       scores.push(score);

@@ -271,7 +271,7 @@ async function floorKeystroke() {
 }
 
 let playTurn = 0;
-const chapterUrl = () => `${audioHostUrl}${audioFolder}/${++playTurn % 50 + 1}/1.mp3`;
+const chapterUrl = () => `${audioHostUrl}${audioFolder}/${(++playTurn % 50) + 1}/1.mp3`;
 
 async function appPlay() {
   const { context, page } = await freshPage();
@@ -304,7 +304,9 @@ async function heapRoundTrips(trips) {
   const { context, page, cdp } = await freshPage({ throttle: false });
   await page.goto(`${base()}${audioDashboard}`);
   await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
-  const tiles = await page.locator(`${topPage} [data-tile-route]`).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
+  const tiles = await page
+    .locator(`${topPage} [data-tile-route]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -343,9 +345,10 @@ function row(name, app, floor, target) {
 
 function initialScript() {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  const scripts = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
   const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
   const size = (path) => ({ raw: readFileSync(join(outDir, path)).length, br: brotliSize(readFileSync(join(outDir, path))) });
   return { scripts: scripts.map((path) => ({ path, ...size(path) })), sheets: sheets.map((path) => ({ path, ...size(path) })) };
@@ -382,8 +385,12 @@ async function main() {
     const { scripts, sheets } = initialScript();
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
     const total = scripts.reduce((sum, s) => sum + s.br, 0);
-    console.log(`initial script: ${kb(total)} brotli (${scripts.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}); target under 120 KB`);
-    console.log(`render-blocking style sheets: ${sheets.length === 0 ? 'none' : sheets.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}`);
+    console.log(
+      `initial script: ${kb(total)} brotli (${scripts.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}); target under 120 KB`,
+    );
+    console.log(
+      `render-blocking style sheets: ${sheets.length === 0 ? 'none' : sheets.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}`,
+    );
 
     // One warm-up of every path: the browser's own start, the audio host's first encode.
     await appStart();
@@ -393,31 +400,71 @@ async function main() {
     await appPlay();
     await floorPlay();
 
-    const figures = { start: [], fcp: [], startFloor: [], fcpFloor: [], first: [], title: [], tapFloor: [], typical: [], one: [], keyFloor: [], play: [], playFloor: [] };
+    const figures = {
+      start: [],
+      fcp: [],
+      startFloor: [],
+      fcpFloor: [],
+      first: [],
+      title: [],
+      tapFloor: [],
+      typical: [],
+      one: [],
+      keyFloor: [],
+      play: [],
+      playFloor: [],
+    };
     for (let run = 0; run < runs; run++) {
       // App first in even runs, floor first in odd ones.
       const pairs = [
-        [async () => { const r = await appStart(); figures.start.push(r.text); figures.fcp.push(r.fcp); },
-          async () => { const r = await floorStart(); figures.startFloor.push(r.text); figures.fcpFloor.push(r.fcp); }],
-        [async () => { const r = await appTileTap(); figures.first.push(r.first); figures.title.push(r.title); },
-          async () => figures.tapFloor.push(await floorTap())],
-        [async () => {
-          const one = await appKeystrokes(['а']);
-          figures.one.push(one[0]);
-          // A book's name typed on: the keystrokes after the first are the typical ones.
-          const typed = await appKeystrokes([...'второз']);
-          figures.typical.push(stats(typed.slice(1)).median);
-        }, async () => figures.keyFloor.push(await floorKeystroke())],
+        [
+          async () => {
+            const r = await appStart();
+            figures.start.push(r.text);
+            figures.fcp.push(r.fcp);
+          },
+          async () => {
+            const r = await floorStart();
+            figures.startFloor.push(r.text);
+            figures.fcpFloor.push(r.fcp);
+          },
+        ],
+        [
+          async () => {
+            const r = await appTileTap();
+            figures.first.push(r.first);
+            figures.title.push(r.title);
+          },
+          async () => figures.tapFloor.push(await floorTap()),
+        ],
+        [
+          async () => {
+            const one = await appKeystrokes(['а']);
+            figures.one.push(one[0]);
+            // A book's name typed on: the keystrokes after the first are the typical ones.
+            const typed = await appKeystrokes([...'второз']);
+            figures.typical.push(stats(typed.slice(1)).median);
+          },
+          async () => figures.keyFloor.push(await floorKeystroke()),
+        ],
         [async () => figures.play.push(await appPlay()), async () => figures.playFloor.push(await floorPlay())],
       ];
       for (const [app, floor] of pairs) {
-        if (run % 2 === 0) { await app(); await floor(); } else { await floor(); await app(); }
+        if (run % 2 === 0) {
+          await app();
+          await floor();
+        } else {
+          await floor();
+          await app();
+        }
       }
       process.stdout.write(`  run ${run + 1}/${runs} done\n`);
     }
 
     console.log(`\nPaths on a Pixel 7 page, CPU slowed down ${cpuSlowdown}x, ${runs} interleaved runs`);
-    console.log(`${'path'.padEnd(40)} ${'median'.padStart(8)} ${'min'.padStart(8)}   ${'floor'.padStart(8)} ${'min'.padStart(8)}   ratio   target`);
+    console.log(
+      `${'path'.padEnd(40)} ${'median'.padStart(8)} ${'min'.padStart(8)}   ${'floor'.padStart(8)} ${'min'.padStart(8)}   ratio   target`,
+    );
     row('cold start -> home text painted', figures.start, figures.startFloor, 'ratio <= 2.5');
     row('first contentful paint', figures.fcp, figures.fcpFloor, 'ratio <= 2');
     row("tile tap -> next page's first frame", figures.first, figures.tapFloor, '<= 100 ms');

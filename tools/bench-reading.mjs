@@ -30,7 +30,10 @@ if (chapter === undefined || chapter === null) throw new Error('No text of Psalm
 const pages = {
   chapter: chapterPage(psalms, 118, chapter),
   floor: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><body>${chapter.verses
-    .map((verse) => `<p>${escapeHtml(typeof verse === 'string' ? verse : verse.map((part) => (typeof part === 'string' ? part : part.i)).join(''))}</p>`)
+    .map(
+      (verse) =>
+        `<p>${escapeHtml(typeof verse === 'string' ? verse : verse.map((part) => (typeof part === 'string' ? part : part.i)).join(''))}</p>`,
+    )
     .join('')}</body>`,
 };
 
@@ -53,15 +56,16 @@ function scrollThrough() {
 
 async function oneRun(browser, kind) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.route(`${origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pages[kind] }));
+  await context.route(`${origin}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pages[kind] }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Performance.enable');
   await page.goto(`${origin}/118.htm`);
   const shown = await page.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
   );
   const intervals = await page.evaluate(`(${scrollThrough.toString()})()`);
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
@@ -97,12 +101,18 @@ try {
     const page = results.chapter.map((r) => r[name]);
     const floor = results.floor.map((r) => r[name]);
     console.log(
-      `  ${label.padEnd(22)} page median ${median(page).toFixed(1).padStart(7)}  min ${Math.min(...page).toFixed(1).padStart(7)}` +
-        `   floor median ${median(floor).toFixed(1).padStart(7)}  min ${Math.min(...floor).toFixed(1).padStart(7)}` +
+      `  ${label.padEnd(22)} page median ${median(page).toFixed(1).padStart(7)}  min ${Math.min(...page)
+        .toFixed(1)
+        .padStart(7)}` +
+        `   floor median ${median(floor).toFixed(1).padStart(7)}  min ${Math.min(...floor)
+          .toFixed(1)
+          .padStart(7)}` +
         `   ratio median ${(median(page) / median(floor)).toFixed(2)}  min ${(Math.min(...page) / Math.min(...floor)).toFixed(2)}`,
     );
   }
-  console.log(`  frames to scroll through: page ${median(results.chapter.map((r) => r.frames))}, floor ${median(results.floor.map((r) => r.frames))}`);
+  console.log(
+    `  frames to scroll through: page ${median(results.chapter.map((r) => r.frames))}, floor ${median(results.floor.map((r) => r.frames))}`,
+  );
 } finally {
   await browser.close();
 }

@@ -50,9 +50,10 @@ try {
   const { buildRouteTable } = /** @type {{ buildRouteTable: () => RouteEntry[] }} */ (
     await server.ssrLoadModule('/src/generated/index.ts')
   );
-  const { ActivityTagSearchRepository } = /** @type {{ ActivityTagSearchRepository: new (routes: RouteEntry[]) => { search(query: string): Promise<unknown[]> } }} */ (
-    await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts')
-  );
+  const { ActivityTagSearchRepository } =
+    /** @type {{ ActivityTagSearchRepository: new (routes: RouteEntry[]) => { search(query: string): Promise<unknown[]> } }} */ (
+      await server.ssrLoadModule('/src/search/activity-tag-search-repository.ts')
+    );
   const routes = buildRouteTable();
   const tagged = routes.filter((entry) => entry.activity.tags.length > 0).length;
   console.log(`route table: ${routes.length} entries, ${tagged} tagged; ${runs} keystrokes per query`);
@@ -81,7 +82,9 @@ try {
     times.sort((a, b) => a - b);
     all.push(...times);
     const f = (/** @type {number | undefined} */ ms = Number.NaN) => `${ms.toFixed(3)} ms`.padStart(9);
-    console.log(`${JSON.stringify(query).padEnd(36)} ${String(found).padStart(7)}  ${f(percentile(times, 0.5))}  ${f(percentile(times, 0.95))}  ${f(times.at(-1))}`);
+    console.log(
+      `${JSON.stringify(query).padEnd(36)} ${String(found).padStart(7)}  ${f(percentile(times, 0.5))}  ${f(percentile(times, 0.95))}  ${f(times.at(-1))}`,
+    );
   }
   all.sort((a, b) => a - b);
   console.log(`one keystroke over all queries: median ${percentile(all, 0.5).toFixed(3)} ms, p95 ${percentile(all, 0.95).toFixed(3)} ms`);

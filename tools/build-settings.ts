@@ -228,7 +228,11 @@ export function buildSettingsPlugin(): Plugin {
     transformIndexHtml() {
       if (!building) return undefined;
       return [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: appContentSecurityPolicy(values) }, injectTo: 'head-prepend' },
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: appContentSecurityPolicy(values) },
+          injectTo: 'head-prepend',
+        },
       ];
     },
     resolveId(id) {

@@ -38,7 +38,8 @@ export async function convertSynodalText(argv) {
     allowPositionals: true,
   });
   const folder = positionals[0];
-  if (folder === undefined || positionals.length > 1) throw new Error('Usage: node tools/convert-synodal-text.mjs SOURCE_FOLDER [--out FILE]');
+  if (folder === undefined || positionals.length > 1)
+    throw new Error('Usage: node tools/convert-synodal-text.mjs SOURCE_FOLDER [--out FILE]');
   const fileNames = await readdir(folder);
   const { source, verses, chapters } = await readSynodalSource(fileNames, (name) => readFile(join(folder, name), 'utf8'));
   const json = textSourceJson(source);
@@ -56,7 +57,8 @@ export async function convertSynodalText(argv) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   convertSynodalText(process.argv.slice(2)).then(
-    ({ out, books, chapters, verses }) => console.log(`${books} books, ${chapters} chapters, ${verses} verses (psalm titles included) written to ${out}`),
+    ({ out, books, chapters, verses }) =>
+      console.log(`${books} books, ${chapters} chapters, ${verses} verses (psalm titles included) written to ${out}`),
     (error) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

@@ -45,7 +45,12 @@ export function parseArchiveArgs(argv, env = process.env) {
 export async function generateArchives(argv, env = process.env) {
   const options = parseArchiveArgs(argv, env);
   const texts = parseBookTexts(await readFile(options.text, 'utf8'), options.text);
-  const result = await writeArchives({ outDir: options.outDir, errorPageFile: options.errorPageFile, settings: archiveSettings(env), texts });
+  const result = await writeArchives({
+    outDir: options.outDir,
+    errorPageFile: options.errorPageFile,
+    settings: archiveSettings(env),
+    texts,
+  });
   return { ...result, withText: texts.size };
 }
 

@@ -37,12 +37,7 @@ export function AboutContent({ activity }: { activity: AboutActivity }): ReactNo
       <p style={{ ...centred, ...text('headlineSmall') }}>{activity.websiteLabel}</p>
       <FlexibleSpace weight={1} />
       <Gap height={8} />
-      <Button
-        variant="contained"
-        color="secondary"
-        onClick={developerPageButton}
-        sx={{ flex: 'none', borderRadius: '9999px' }}
-      >
+      <Button variant="contained" color="secondary" onClick={developerPageButton} sx={{ flex: 'none', borderRadius: '9999px' }}>
         {developerPageButtonText}
       </Button>
       <Gap height={16} />

@@ -87,16 +87,20 @@ describe('About page', () => {
     expect(box('VERSION 2.75.4 / 4.60').top - pane.top).toBeCloseTo(32, 0);
     const link = document.querySelector('[role="link"]')!.getBoundingClientRect();
     expect(pane.bottom - link.bottom).toBeCloseTo(20, 0);
-    const spaces = [...document.querySelectorAll<HTMLElement>('[data-flexible-space]')].map((space) => space.getBoundingClientRect().height);
+    const spaces = [...document.querySelectorAll<HTMLElement>('[data-flexible-space]')].map(
+      (space) => space.getBoundingClientRect().height,
+    );
     expect(spaces[0]).toBeGreaterThan(50);
     expect(spaces).toEqual([spaces[0], 3 * spaces[0]!, spaces[0]].map((h): unknown => expect.closeTo(h!, 1)));
   });
 
-  it('scrolls on a short screen, where the flexible spaces take no height, with the route\'s scroll controller', async () => {
+  it("scrolls on a short screen, where the flexible spaces take no height, with the route's scroll controller", async () => {
     const controller = new ScrollController();
     const { scroller } = await showAbout(260, controller);
     expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
-    const spaces = [...document.querySelectorAll<HTMLElement>('[data-flexible-space]')].map((space) => space.getBoundingClientRect().height);
+    const spaces = [...document.querySelectorAll<HTMLElement>('[data-flexible-space]')].map(
+      (space) => space.getBoundingClientRect().height,
+    );
     expect(spaces).toEqual([0, 0, 0]);
     controller.jumpTo(40);
     expect(scroller.scrollTop).toBe(40);

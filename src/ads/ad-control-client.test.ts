@@ -75,7 +75,10 @@ describe('ad-control ping', () => {
   it('prints the URL, the decoded reply and any error, never the signing key', async () => {
     const ok = setUp({ reply: '{"isEnabled":true}' });
     await ok.settle();
-    expect(ok.lines).toEqual([expect.stringMatching(/^Ping url -> https:\/\/ads\.example\.org\/v3\/ping\/\?_v=3&a=/), '{"isEnabled":true}']);
+    expect(ok.lines).toEqual([
+      expect.stringMatching(/^Ping url -> https:\/\/ads\.example\.org\/v3\/ping\/\?_v=3&a=/),
+      '{"isEnabled":true}',
+    ]);
     const down = setUp({ reply: new TypeError('Failed to fetch') });
     await down.settle();
     expect(down.lines[1]).toBe('TypeError: Failed to fetch');
@@ -270,6 +273,8 @@ describe('service URLs', () => {
   });
 
   it('encodes query values instead of splicing them in', () => {
-    expect(adControlUrl('https://ads.example.org', '/v3/ping/', [['a', 'x&l=1#y']])).toBe('https://ads.example.org/v3/ping/?a=x%26l%3D1%23y');
+    expect(adControlUrl('https://ads.example.org', '/v3/ping/', [['a', 'x&l=1#y']])).toBe(
+      'https://ads.example.org/v3/ping/?a=x%26l%3D1%23y',
+    );
   });
 });

@@ -65,11 +65,12 @@ function body(random: SeededRandom): string {
 }
 
 /** Lets every promise the client has started run to its end. */
-const yieldTurn = () => new Promise<void>((resolve) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => resolve();
-  channel.port2.postMessage(null);
-});
+const yieldTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 
 describe('ad-control reply fuzz', () => {
   it('3,000 generated replies, failures and hangs: no throw, one 30-minute timer, one request per ping, a sane interval', async () => {
@@ -102,9 +103,11 @@ describe('ad-control reply fuzz', () => {
       const roll = random.int(20);
       const text = body(random);
       next =
-        roll === 0 ? hang
-        : roll === 1 ? () => Promise.reject(new TypeError('Failed to fetch'))
-        : async () => ({ status: random.pick([200, 200, 200, 204, 400, 404, 429, 500, 503]), body: text });
+        roll === 0
+          ? hang
+          : roll === 1
+            ? () => Promise.reject(new TypeError('Failed to fetch'))
+            : async () => ({ status: random.pick([200, 200, 200, 204, 400, 404, 429, 500, 503]), body: text });
       const before = http.requests.length;
       if (roll === 2) {
         lifecycle.set('paused');

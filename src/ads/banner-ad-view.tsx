@@ -50,7 +50,13 @@ export function BannerAdView({ adUnitId, onImpression, ads }: BannerAdViewProps)
   return (
     <div
       data-banner-ad={state.loaded ? 'loaded' : 'loading'}
-      style={{ width: standardBanner.width, height: standardBanner.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: standardBanner.width,
+        height: standardBanner.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {state.loaded && ad !== undefined ? ad.view() : <div style={{ width: 0, height: 0 }} />}
     </div>

@@ -24,7 +24,12 @@ describe('BannerSlot', () => {
     const area = screen.container.querySelector('[data-banner-ad="loading"]')!;
     expect(box(area)).toMatchObject({ width: 320, height: 50 });
     const style = getComputedStyle(slot);
-    expect([style.borderTopStyle, style.borderTopColor, style.paddingTop, style.paddingBottom]).toEqual(['solid', 'rgb(0, 0, 0)', '16px', '8px']);
+    expect([style.borderTopStyle, style.borderTopColor, style.paddingTop, style.paddingBottom]).toEqual([
+      'solid',
+      'rgb(0, 0, 0)',
+      '16px',
+      '8px',
+    ]);
     expect(banner()).toMatchObject({ adUnitId: 'banner-0', size: { width: 320, height: 50 }, loads: 1 });
 
     banner().loaded();

@@ -48,15 +48,17 @@ function setUp({ banners = 1, interstitials = 1, apiLevel = 34, status = 'requir
       bannerManager,
       createInterstitialManager: () => (made.order.push('interstitial manager'), (made.manager = new InterstitialManager())),
       createExtraAdUnitBRegistry: (units) => (made.order.push('extra B registry'), (made.extraB = new ExtraAdUnitBRegistry(units))),
-      createAdControlClient: (manager, adControl) =>
-        (made.order.push('ad-control client'), made.client = new AdControlClient(manager, adControl, {
+      createAdControlClient: (manager, adControl) => (
+        made.order.push('ad-control client'),
+        (made.client = new AdControlClient(manager, adControl, {
           http,
           lifecycle: new FakeAppLifecycle(),
           now: () => 0,
           print: () => undefined,
           random: Math.random,
           timers: { set: () => 1, cancel: () => undefined },
-        })),
+        }))
+      ),
     });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
   return { steps, fake, device, consent, reporter, interceptors, bannerManager, config, made, run, settle };
@@ -86,7 +88,12 @@ describe('initAds', () => {
     const { consent, run, settle } = setUp({ status });
     await run();
     await settle();
-    expect(consent.calls.slice(2)).toEqual(['isConsentFormAvailable', 'loadConsentForm', 'getConsentStatus', ...(shown ? ['showForm'] : [])]);
+    expect(consent.calls.slice(2)).toEqual([
+      'isConsentFormAvailable',
+      'loadConsentForm',
+      'getConsentStatus',
+      ...(shown ? ['showForm'] : []),
+    ]);
   });
 
   it('shows nothing when no consent form is available', async () => {
@@ -110,8 +117,18 @@ describe('initAds', () => {
 
   it.each([
     ['no units', { banners: 0, interstitials: 0 }, ['ping', 'androidApiLevel'], []],
-    ['banner units only', { banners: 1, interstitials: 0 }, ['ping', 'androidApiLevel', 'deleteTCString', 'requestInfoUpdate', 'ads initialize'], ['banner']],
-    ['interstitial units only', { banners: 0, interstitials: 1 }, ['ping', 'androidApiLevel', 'deleteTCString', 'requestInfoUpdate', 'ads initialize', 'load inter-0'], ['interstitial']],
+    [
+      'banner units only',
+      { banners: 1, interstitials: 0 },
+      ['ping', 'androidApiLevel', 'deleteTCString', 'requestInfoUpdate', 'ads initialize'],
+      ['banner'],
+    ],
+    [
+      'interstitial units only',
+      { banners: 0, interstitials: 1 },
+      ['ping', 'androidApiLevel', 'deleteTCString', 'requestInfoUpdate', 'ads initialize', 'load inter-0'],
+      ['interstitial'],
+    ],
   ])('%s', async (_name, lists, expectedSteps, joined) => {
     const { steps, run, interceptors } = setUp(lists);
     await run();
@@ -155,7 +172,12 @@ describe('initializeAdMob', () => {
     });
     const lines: string[] = [];
     expect(await initializeAdMob(fake.ads, (line) => lines.push(line))).toBe(true);
-    expect(lines).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::ready', ':::Admob adapters:::', 'com.example.Mediation::Timeout']);
+    expect(lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::ready',
+      ':::Admob adapters:::',
+      'com.example.Mediation::Timeout',
+    ]);
   });
 
   it.each([

@@ -7,7 +7,10 @@ import { adActivity, fakeUnitDeps } from './testing-fixtures.ts';
 function setUp({ units = 1, delay = 120_000, allowed = true } = {}) {
   const fake = fakeUnitDeps();
   const gate = { allowed };
-  const manager = new InterstitialManager(() => fake.clock.now, () => gate.allowed);
+  const manager = new InterstitialManager(
+    () => fake.clock.now,
+    () => gate.allowed,
+  );
   manager.interstitialDelay = delay;
   for (let i = 0; i < units; i++) manager.units.push(new AdMobInterstitialUnit(`unit-${i}`, fake.deps));
   for (const unit of manager.units) unit.attachToManager(manager);

@@ -19,7 +19,9 @@ function harness(options: { ads?: Promise<void>; analytics?: Promise<void> } = {
   const reporter = new FakeCrashReporter(steps);
   const config = smallConfig();
   const reads: string[] = [];
-  const read = <T>(name: string, value: T) => () => (reads.push(name), value);
+  const read =
+    <T>(name: string, value: T) =>
+    () => (reads.push(name), value);
   const generated: GeneratedValues = {
     buildRouteTable: read('routes', config.routes),
     buildAppTheme: read('theme', config.theme),
@@ -65,7 +67,14 @@ describe('start-up', () => {
     const ads = deferred();
     const { deps, steps } = harness({ ads: ads.promise });
     await main(deps);
-    expect(steps).toEqual(['debug print silenced', 'crash options', 'crash reporter started', 'ads started', 'scope configured', 'scope set']);
+    expect(steps).toEqual([
+      'debug print silenced',
+      'crash options',
+      'crash reporter started',
+      'ads started',
+      'scope configured',
+      'scope set',
+    ]);
     ads.resolve();
     await tick();
     expect(steps.slice(6)).toEqual(['analytics started', 'root view run', 'usage analytics started']);
@@ -91,4 +100,3 @@ describe('start-up', () => {
     expect(steps.indexOf('root view run')).toBeLessThan(steps.indexOf(expected));
   });
 });
-

@@ -22,7 +22,11 @@ interface Made {
 
 function newHandler(
   tracks: readonly MediaItem[],
-  { startIndex = 0, failing = {}, hold = false }: { startIndex?: number; failing?: Record<string, AudioPlayerErrorCode>; hold?: boolean } = {},
+  {
+    startIndex = 0,
+    failing = {},
+    hold = false,
+  }: { startIndex?: number; failing?: Record<string, AudioPlayerErrorCode>; hold?: boolean } = {},
 ): Made {
   let player!: FakeAudioPlayer<MediaItem>;
   const createPlayer = (<T>(): AudioPlayer<T> => {
@@ -158,7 +162,11 @@ describe('queue and current item', () => {
     await handler.skipToNext();
     await until(() => handler.mediaItem.value?.title === 'Глава 2');
     expect(handler.mediaItem.value?.artUri).toBe('file:////t/music.png');
-    expect(handler.queue.value.map((item) => item.artUri)).toEqual(['file:////t/imageГлава 1.jpg', 'file:////t/music.png', 'file:////t/music.png']);
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([
+      'file:////t/imageГлава 1.jpg',
+      'file:////t/music.png',
+      'file:////t/music.png',
+    ]);
     expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
   });
 });
@@ -264,7 +272,9 @@ describe('errors', () => {
     const { handler, player, errors } = newHandler(tracks);
     await handler.ready;
     expect(player.fake.loads).toEqual([]);
-    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
   });
 
   it.each([
@@ -272,14 +282,17 @@ describe('errors', () => {
     ['the first of two items', 2, 0, [1]],
     ['an item in a playlist of twenty', 20, 7, [8, 9, 10, 11, 12]],
     ['the one before the last of twenty', 20, 18, [19]],
-  ])('a failing start at %s retries the items after it, at most five, never the failed one again', async (_name, count, startIndex, retried) => {
-    const tracks = networkItems(count);
-    const failing = Object.fromEntries(tracks.map((t) => [t.id, 'unsupported' as const]));
-    const { handler, player, errors } = newHandler(tracks, { startIndex, failing });
-    await handler.ready;
-    expect(player.fake.loads).toEqual([startIndex, ...retried].map((i) => tracks[i]!.id));
-    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
-  });
+  ])(
+    'a failing start at %s retries the items after it, at most five, never the failed one again',
+    async (_name, count, startIndex, retried) => {
+      const tracks = networkItems(count);
+      const failing = Object.fromEntries(tracks.map((t) => [t.id, 'unsupported' as const]));
+      const { handler, player, errors } = newHandler(tracks, { startIndex, failing });
+      await handler.ready;
+      expect(player.fake.loads).toEqual([startIndex, ...retried].map((i) => tracks[i]!.id));
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    },
+  );
 
   it('reports the failed start at once, while the retry still loads', async () => {
     const tracks = networkItems(3);

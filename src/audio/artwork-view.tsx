@@ -15,11 +15,7 @@ const imageStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
 ]);
 
 export function artworkRebuild(previous: AudioPlayerState, next: AudioPlayerState): boolean {
-  return (
-    !valueEquals(previous.currentItem, next.currentItem) ||
-    previous.artwork !== next.artwork ||
-    imageStatuses.has(next.status)
-  );
+  return !valueEquals(previous.currentItem, next.currentItem) || previous.artwork !== next.artwork || imageStatuses.has(next.status);
 }
 
 export function ArtworkView(): ReactNode {
@@ -30,7 +26,13 @@ export function ArtworkView(): ReactNode {
     return (
       <Box
         data-artwork="loading"
-        sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', backgroundColor: cssColor(theme.material.colorScheme.background) }}
+        sx={{
+          width: 100,
+          height: 100,
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: cssColor(theme.material.colorScheme.background),
+        }}
       >
         <CircularProgress aria-label="Loading artwork" />
       </Box>
@@ -63,10 +65,7 @@ export function FadeInArtworkImage({ bytes }: { bytes: Uint8Array }): ReactNode 
   }, [source]);
 
   return (
-    <Paper
-      elevation={1}
-      sx={{ width: '100%', height: '100%', borderRadius: '4px', overflow: 'hidden', backgroundColor: 'transparent' }}
-    >
+    <Paper elevation={1} sx={{ width: '100%', height: '100%', borderRadius: '4px', overflow: 'hidden', backgroundColor: 'transparent' }}>
       <img
         ref={image}
         src={source}

@@ -4,7 +4,14 @@ import { MediaItem } from '../platform/audio-service/index.ts';
 import { AudioPlayerController } from './audio-player-controller.ts';
 import { defaultArtworkAsset } from './audio-player-environment.ts';
 import { ActivePlayerStatus } from './audio-player-state.ts';
-import { createTestAudioWorld, defaultArtworkBytes, flush, networkItems, until, type TestAudioWorld } from './testing/audio-test-environment.ts';
+import {
+  createTestAudioWorld,
+  defaultArtworkBytes,
+  flush,
+  networkItems,
+  until,
+  type TestAudioWorld,
+} from './testing/audio-test-environment.ts';
 
 const route = '/audioplayeronline_1675680000_aaaaaaaaaa';
 const pictureA = new Uint8Array([0xff, 0xd8, 0xff, 1]);
@@ -40,21 +47,24 @@ function statuses(c: AudioPlayerController): ActivePlayerStatus[] {
 }
 
 describe('artwork of the current track', () => {
-  it.each(['https://audio.test/1', 'http://audio.test/1'])('a network track (%s…) ends in imageError without reading anything but the default artwork', async (base) => {
-    const c = setUp({});
-    const seen = statuses(c);
-    await c.startPlayback(route, 0, networkItems(2, base));
-    await until(() => seen.includes(ActivePlayerStatus.imageError));
-    expect(seen).toEqual([ActivePlayerStatus.imageError]);
-    expect(world.id3.reads).toEqual([]);
-    expect(new Set(world.assetReads)).toEqual(new Set([defaultArtworkAsset]));
-    // The controls show the default artwork from the temporary file.
-    const file = await world.tempFiles.read('/test-temp/music.png');
-    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(defaultArtworkBytes);
-    await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
-    const controls = world.controls as FakeMediaControls;
-    await until(() => controls.last?.artworkUrl?.startsWith('blob:') === true);
-  });
+  it.each(['https://audio.test/1', 'http://audio.test/1'])(
+    'a network track (%s…) ends in imageError without reading anything but the default artwork',
+    async (base) => {
+      const c = setUp({});
+      const seen = statuses(c);
+      await c.startPlayback(route, 0, networkItems(2, base));
+      await until(() => seen.includes(ActivePlayerStatus.imageError));
+      expect(seen).toEqual([ActivePlayerStatus.imageError]);
+      expect(world.id3.reads).toEqual([]);
+      expect(new Set(world.assetReads)).toEqual(new Set([defaultArtworkAsset]));
+      // The controls show the default artwork from the temporary file.
+      const file = await world.tempFiles.read('/test-temp/music.png');
+      expect(new Uint8Array(await file!.arrayBuffer())).toEqual(defaultArtworkBytes);
+      await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
+      const controls = world.controls as FakeMediaControls;
+      await until(() => controls.last?.artworkUrl?.startsWith('blob:') === true);
+    },
+  );
 
   it('a packaged track with a picture: loading, then changed with the bytes, written for the controls', async () => {
     const c = setUp({ 'audio/1.mp3': pictureA });

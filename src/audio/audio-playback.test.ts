@@ -36,7 +36,8 @@ function page(route: string): AudioPlayerController {
 function hostTracks(count: number, query: TrackQuery = { seconds: 2 }, book = privateBook()): MediaItem[] {
   return Array.from(
     { length: count },
-    (_, i) => new MediaItem({ id: trackUrl(book, i + 1, query), title: `Глава ${i + 1}`, album: '', artist: `Книга ${book}`, playable: true }),
+    (_, i) =>
+      new MediaItem({ id: trackUrl(book, i + 1, query), title: `Глава ${i + 1}`, album: '', artist: `Книга ${book}`, playable: true }),
   );
 }
 
@@ -132,7 +133,10 @@ describe('failures', () => {
     const tracks = [...hostTracks(1, { status: 404 }, book), ...hostTracks(1, { seconds: 2 }, book + 1)];
     // The error status lasts until the retry makes the next track current.
     const errors: string[][] = [];
-    a.subscribe((next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && errors.push([next.error.title, next.error.message]));
+    a.subscribe(
+      (next, previous) =>
+        next.status !== previous.status && next.status === ActivePlayerStatus.error && errors.push([next.error.title, next.error.message]),
+    );
     await a.startPlayback(routeA, 0, tracks);
     await vi.waitFor(() => expect(errors).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]), waitLong);
     a.onPlayPressed(routeA, tracks);
@@ -144,7 +148,9 @@ describe('failures', () => {
   it('a host that cannot be reached shows "Track Error" and leaves the page usable', async () => {
     newWorld();
     const a = page(routeA);
-    const tracks = [0, 1].map((i) => new MediaItem({ id: `http://127.0.0.1:9/audio/${i}.mp3`, title: `Глава ${i}`, album: '', artist: '' }));
+    const tracks = [0, 1].map(
+      (i) => new MediaItem({ id: `http://127.0.0.1:9/audio/${i}.mp3`, title: `Глава ${i}`, album: '', artist: '' }),
+    );
     const errors: string[] = [];
     a.subscribe((next, previous) => next.error !== previous.error && errors.push(`${next.status} ${next.error.title}`));
     await a.startPlayback(routeA, 0, tracks);

@@ -60,10 +60,7 @@ function PlayerLayout({ state, panelAnimation, activity }: AudioPlayerBodyProps)
   const theme = useTheme();
   return (
     <Box data-player="" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        data-artwork-area=""
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' }}
-      >
+      <Box data-artwork-area="" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <IconGlyphView
             icon={playerIcon(playerIconCodes.musicNote)}

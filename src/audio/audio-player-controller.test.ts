@@ -106,7 +106,11 @@ describe('the active player', () => {
 describe('play pressed', () => {
   it.each<[string, Partial<{ isActivePlayer: boolean; processingState: 'idle' | 'ready' }>, string]>([
     ['not the active player: start at the selected track with the given tracks', { isActivePlayer: false }, 'start 2 given'],
-    ['active, handler idle: start again at the queue index with the page tracks', { isActivePlayer: true, processingState: 'idle' }, 'start 1 page'],
+    [
+      'active, handler idle: start again at the queue index with the page tracks',
+      { isActivePlayer: true, processingState: 'idle' },
+      'start 1 page',
+    ],
     ['active and ready: resume', { isActivePlayer: true, processingState: 'ready' }, 'resume'],
   ])('%s', (_name, changes, expected) => {
     const controller = newController();

@@ -6,21 +6,12 @@ import { combineLatest, concatMap, distinctUntilChanged, from, map, type Subscri
 import { appConstants } from '../app/app-constants.ts';
 import type { ActivePlayerState, ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
-import {
-  createAudioServiceConfig,
-  MediaItem,
-  type AudioServiceConfig,
-  type PlaybackState,
-} from '../platform/audio-service/index.ts';
+import { createAudioServiceConfig, MediaItem, type AudioServiceConfig, type PlaybackState } from '../platform/audio-service/index.ts';
 import { debugPrint } from '../platform/log/index.ts';
 import { createScopedController, StateController, valueEquals } from '../platform/state/index.ts';
 import { AppAudioHandler, uriSourceOf, type EarlyPlayback } from './app-audio-handler.ts';
 import type { AudioHandlerHolder } from './audio-handler-holder.ts';
-import {
-  appAudioPlayerEnvironment,
-  defaultArtworkAsset,
-  type AudioPlayerEnvironment,
-} from './audio-player-environment.ts';
+import { appAudioPlayerEnvironment, defaultArtworkAsset, type AudioPlayerEnvironment } from './audio-player-environment.ts';
 import {
   ActivePlayerStatus,
   AudioPlayerState,

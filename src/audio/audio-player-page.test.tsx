@@ -12,7 +12,8 @@ import { renderAudioPages } from './testing/render-audio-page.tsx';
 function audioActivity(route: string, chapters: number, book = 'Бытие'): AudioPlayerActivity {
   const tracks = Array.from(
     { length: chapters },
-    (_, i) => new Track(AudioSourceType.network, ` https://audio.test/${route.length}/${i + 1}.mp3 `, new TrackInfo(`Глава ${i + 1}`, book)),
+    (_, i) =>
+      new Track(AudioSourceType.network, ` https://audio.test/${route.length}/${i + 1}.mp3 `, new TrackInfo(`Глава ${i + 1}`, book)),
   );
   return new AudioPlayerActivity({ ...commonFields(route, book), playlist: new Playlist(tracks) });
 }
@@ -130,7 +131,12 @@ describe('playback error snack bar', () => {
     const { screen } = await renderWithFake(controller);
     await expect.element(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 
-    act(() => controller.set({ status: ActivePlayerStatus.error, error: new PlayerError('Track Error', 'An error has occurred while trying to play audio tack') }));
+    act(() =>
+      controller.set({
+        status: ActivePlayerStatus.error,
+        error: new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'),
+      }),
+    );
     const bar = screen.getByRole('alert');
     await expect.element(bar).toHaveTextContent('An error has occurred while trying to play audio tack');
     expect(snackBars().join()).not.toContain('Track Error');

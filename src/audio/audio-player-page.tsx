@@ -69,7 +69,13 @@ export function errorListenWhen(previous: AudioPlayerState, next: AudioPlayerSta
   return previous.status !== next.status || previous.tracksStatus !== next.tracksStatus;
 }
 
-function AudioPlayerStateConsumer({ activity, panelAnimation }: { activity: AudioPlayerActivity; panelAnimation: TimedAnimation }): ReactNode {
+function AudioPlayerStateConsumer({
+  activity,
+  panelAnimation,
+}: {
+  activity: AudioPlayerActivity;
+  panelAnimation: TimedAnimation;
+}): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, bodyRebuild);
   const { showErrorSnackBar, view: snackBar } = useErrorSnackBar();
@@ -81,7 +87,10 @@ function AudioPlayerStateConsumer({ activity, panelAnimation }: { activity: Audi
     errorListenWhen,
   );
   return (
-    <Box data-audio-body={state.tracksStatus} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-audio-body={state.tracksStatus}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <AudioPlayerBody state={state} panelAnimation={panelAnimation} activity={activity} />
       {snackBar}
     </Box>

@@ -86,7 +86,11 @@ describe('AudioPlayerState equality', () => {
     ['speed', { speed: 2 }, false],
     ['artwork bytes', { artwork: new Uint8Array([1, 2, 4]) }, false],
     ['the same artwork bytes in another list', { artwork: new Uint8Array([1, 2, 3]) }, true],
-    ['a copy of the current item with a duration and art URI', { currentItem: one.copyWith({ duration: 5000, artUri: 'file:///x' }) }, true],
+    [
+      'a copy of the current item with a duration and art URI',
+      { currentItem: one.copyWith({ duration: 5000, artUri: 'file:///x' }) },
+      true,
+    ],
     ['a new queue list with items of the same ids', { queue: [one.copyWith({ duration: 1 }), two] }, true],
     ['an error with the same texts (errors compare by identity)', { error: new PlayerError('', '') }, false],
   ])('%s → equal: %s', (_name, changes, equal) => {

@@ -37,10 +37,7 @@ export function DurationWheelPicker({ value, onChange }: DurationWheelPickerProp
     onChange(next);
   };
   return (
-    <Box
-      data-wheel-picker=""
-      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 1, height: wheelHeight, px: 2 }}
-    >
+    <Box data-wheel-picker="" sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 1, height: wheelHeight, px: 2 }}>
       <SelectionBand />
       <Wheel label="Hours" unit="hours" count={24} value={value.hours} onChange={change('hours')} />
       <Wheel label="Minutes" unit="min" count={60} value={value.minutes} onChange={change('minutes')} />
@@ -115,7 +112,11 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps): ReactNode {
     moveTo(target, 'instant');
   };
 
-  const textStyle: Record<string, string | number | undefined> = { fontFamily: theme.typography.fontFamily, fontSize: 20, ...roleCss(theme, 'titleLarge') };
+  const textStyle: Record<string, string | number | undefined> = {
+    fontFamily: theme.typography.fontFamily,
+    fontSize: 20,
+    ...roleCss(theme, 'titleLarge'),
+  };
   return (
     <Box sx={{ position: 'relative', width: 104, height: wheelHeight }}>
       <Box

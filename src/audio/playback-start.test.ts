@@ -47,7 +47,7 @@ describe('starting playback', () => {
     await until(() => a.state.processingState === 'ready' && a.state.selectedIndex === 1);
   });
 
-  it('another page\'s start stops and disposes the first handler before building its own, and takes the tracker', async () => {
+  it("another page's start stops and disposes the first handler before building its own, and takes the tracker", async () => {
     world = createTestAudioWorld();
     const a = page(routeA);
     const b = page(routeB);
@@ -229,7 +229,13 @@ describe('closing and coming back', () => {
     world.players[0]!.fake.advance(1000);
     await flush();
     expect(seen).toEqual([]);
-    for (const field of ['queueStateSubscription', 'playingSubscription', 'positionSubscription', 'durationSubscription', 'artworkSubscription'] as const) {
+    for (const field of [
+      'queueStateSubscription',
+      'playingSubscription',
+      'positionSubscription',
+      'durationSubscription',
+      'artworkSubscription',
+    ] as const) {
       expect(again.hasSubscription(field)).toBe(false);
     }
   });
@@ -282,7 +288,7 @@ describe('the end of the playlist', () => {
     expect(player.currentIndex).toBe(1);
   });
 
-  it('a restart overtaken by another page\'s start leaves that page\'s audio alone', async () => {
+  it("a restart overtaken by another page's start leaves that page's audio alone", async () => {
     const { a, player } = await playToTheEnd();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -322,7 +328,9 @@ describe('handler errors', () => {
     const tracks = networkItems(2);
     a.emitCopy({ tracks, tracksStatus: TracksStatus.tracksLoaded });
     const intoError: string[] = [];
-    a.subscribe((next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && intoError.push(next.error.title));
+    a.subscribe(
+      (next, previous) => next.status !== previous.status && next.status === ActivePlayerStatus.error && intoError.push(next.error.title),
+    );
     world.configurePlayer = (player) => tracks.forEach((t) => player.fake.tracks.set(t.id, { fail: 'unsupported' }));
     a.onPlayPressed(routeA, tracks);
     await vi.waitFor(() => expect(intoError).toEqual(['Track Error']));

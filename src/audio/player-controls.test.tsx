@@ -3,7 +3,13 @@ import { act } from '../testing/act.ts';
 import { PlayerControls } from './player-controls.tsx';
 import { TimedAnimation } from './timed-animation.ts';
 import { TrackTitleView } from './track-title-view.tsx';
-import { FakeAudioPlayerController, RecordingHandler, fakeRoute, loadedState, playingState } from './testing/fake-audio-player-controller.ts';
+import {
+  FakeAudioPlayerController,
+  RecordingHandler,
+  fakeRoute,
+  loadedState,
+  playingState,
+} from './testing/fake-audio-player-controller.ts';
 import { renderWithController } from './testing/render-player.tsx';
 import { AudioPlayerActivity } from '../navigation/activity.ts';
 import { commonFields } from '../app/testing/small-config.ts';
@@ -41,7 +47,7 @@ describe('PlayerControls on a page that does not own the audio', () => {
     expect(controller.callsOf('onPlayPressed', 'pausePlayback')).toEqual([`onPlayPressed ${fakeRoute} 3`]);
   });
 
-  it('starts this page even while the state says playing, since the audio is another page\'s', async () => {
+  it("starts this page even while the state says playing, since the audio is another page's", async () => {
     const controller = new FakeAudioPlayerController({ ...playingState(3), isActivePlayer: false });
     const { button } = await renderControls(controller);
     await button('Play').click();

@@ -31,10 +31,7 @@ export interface PlayerControlsProps {
 export function PlayerControls({ panelAnimation, activity, tracks }: PlayerControlsProps): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   return (
-    <Box
-      data-player-controls=""
-      sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
-    >
+    <Box data-player-controls="" sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       <RepeatButton />
       <PreviousTrackButton />
       <PlayPauseButton onPlayPressed={() => controller.onPlayPressed(activity.route, tracks)} />
@@ -150,11 +147,7 @@ function SkipButton({ direction, iconSize }: { direction: 'next' | 'previous'; i
 
   const handler = enabled ? controller.currentHandler : null;
   const onPress =
-    handler === null
-      ? undefined
-      : direction === 'next'
-        ? () => void handler.skipToNext()
-        : () => void handler.skipToPrevious();
+    handler === null ? undefined : direction === 'next' ? () => void handler.skipToNext() : () => void handler.skipToPrevious();
   const code = direction === 'next' ? playerIconCodes.skipNext : playerIconCodes.skipPrevious;
   return (
     <PlayerIconButton label={direction === 'next' ? 'Next track' : 'Previous track'} onPress={onPress}>

@@ -37,11 +37,7 @@ export function PlaylistToggleButton({ animation, size }: PlaylistToggleButtonPr
   };
   return (
     <span style={{ position: 'relative', display: 'inline-grid', placeItems: 'center', width: 48, height: 48 }}>
-      <IconGlyphView
-        icon={playerIcon(playerIconCodes.featuredPlayList, true)}
-        size={size}
-        style={{ gridArea: '1 / 1' }}
-      />
+      <IconGlyphView icon={playerIcon(playerIconCodes.featuredPlayList, true)} size={size} style={{ gridArea: '1 / 1' }} />
       <span style={{ gridArea: '1 / 1', display: 'grid' }}>
         <PlayerIconButton label="Playlist" expanded={!closed} onPress={onPress}>
           <span

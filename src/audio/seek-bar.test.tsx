@@ -19,9 +19,27 @@ function pointer() {
     return { clientX: rect.left + rect.width * fraction, clientY: rect.top + rect.height / 2, bubbles: true, button: 0, buttons: 1 };
   };
   return {
-    down: (fraction: number) => act(() => void root.dispatchEvent(new PointerEvent('pointerdown', { ...at(fraction), pointerId: 1, pointerType: 'mouse', isPrimary: true }))),
-    move: (fraction: number) => act(() => void document.dispatchEvent(new PointerEvent('pointermove', { ...at(fraction), pointerId: 1, pointerType: 'mouse', isPrimary: true }))),
-    up: (fraction: number) => act(() => void document.dispatchEvent(new PointerEvent('pointerup', { ...at(fraction), buttons: 0, pointerId: 1, pointerType: 'mouse', isPrimary: true }))),
+    down: (fraction: number) =>
+      act(
+        () =>
+          void root.dispatchEvent(
+            new PointerEvent('pointerdown', { ...at(fraction), pointerId: 1, pointerType: 'mouse', isPrimary: true }),
+          ),
+      ),
+    move: (fraction: number) =>
+      act(
+        () =>
+          void document.dispatchEvent(
+            new PointerEvent('pointermove', { ...at(fraction), pointerId: 1, pointerType: 'mouse', isPrimary: true }),
+          ),
+      ),
+    up: (fraction: number) =>
+      act(
+        () =>
+          void document.dispatchEvent(
+            new PointerEvent('pointerup', { ...at(fraction), buttons: 0, pointerId: 1, pointerType: 'mouse', isPrimary: true }),
+          ),
+      ),
   };
 }
 

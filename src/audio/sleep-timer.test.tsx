@@ -16,7 +16,12 @@ async function dragDown(sheet: Element, distance: number, steps: number) {
   const fire = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) =>
     act(() => {
       sheet.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }),
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
       );
     });
   fire('touchstart', top);

@@ -17,7 +17,8 @@ async function renderMenu(controller: FakeAudioPlayerController) {
 }
 
 const itemLabels = () => [...document.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent);
-const disabledItems = () => [...document.querySelectorAll('[role="menuitem"]')].filter((item) => item.getAttribute('aria-disabled') === 'true').length;
+const disabledItems = () =>
+  [...document.querySelectorAll('[role="menuitem"]')].filter((item) => item.getAttribute('aria-disabled') === 'true').length;
 
 describe('PlaybackSpeedMenu', () => {
   it('on the active page sets the chosen speed; 2.0 reads 2.0x on the button while its item reads 2x', async () => {
@@ -55,7 +56,8 @@ describe('PlaybackSpeedMenu', () => {
     await button.click();
     await expect.element(screen.getByRole('menuitem').first()).toBeVisible();
     // Once the menu has grown to its full size.
-    const heights = () => [...document.querySelectorAll('[role="menuitem"]')].map((item) => Math.round(item.getBoundingClientRect().height));
+    const heights = () =>
+      [...document.querySelectorAll('[role="menuitem"]')].map((item) => Math.round(item.getBoundingClientRect().height));
     await expect.poll(heights).toEqual(Array(8).fill(48));
     const menuTop = document.querySelector('.MuiMenu-paper')!.getBoundingClientRect().top;
     expect(speedMenuLift(14)).toBe(399);

@@ -101,7 +101,9 @@ describe('TrackListPanel', () => {
     await Promise.resolve();
     expect(controller.callsOf('skipToTrack', 'resumePlayback', 'selectTrack')).toEqual([]);
     releaseSkip();
-    await expect.poll(() => controller.callsOf('skipToTrack', 'resumePlayback', 'selectTrack')).toEqual(['skipToTrack 3', 'resumePlayback']);
+    await expect
+      .poll(() => controller.callsOf('skipToTrack', 'resumePlayback', 'selectTrack'))
+      .toEqual(['skipToTrack 3', 'resumePlayback']);
 
     // The highlight follows the queue index the handler reports.
     act(() => controller.set({ queueIndex: 3, selectedIndex: 3 }));

@@ -95,7 +95,12 @@ describe('loadTracks', () => {
     expect(controller.state.tracksStatus).toBe(TracksStatus.tracksLoading);
     expect(controller.state.tracks).toBe(first);
     await retry;
-    expect(statuses).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded, TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(statuses).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+    ]);
     expect(controller.state.tracks).not.toBe(first);
     expect(controller.state.tracks).toEqual(first);
   });
@@ -111,9 +116,19 @@ describe('loadTracks', () => {
 
 describe('track load failures', () => {
   it.each<[string, unknown, string, string]>([
-    ['a time-out', new DOMException('took too long', 'TimeoutError'), 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    [
+      'a time-out',
+      new DOMException('took too long', 'TimeoutError'),
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
     ['a socket error', new TypeError('Failed to fetch'), 'Network error', 'Failed to get audio track. Is the device online?.'],
-    ['a network error by name', Object.assign(new Error('reset'), { name: 'NetworkError' }), 'Network error', 'Failed to get audio track. Is the device online?.'],
+    [
+      'a network error by name',
+      Object.assign(new Error('reset'), { name: 'NetworkError' }),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
     ['a format error', new FormatError('Wrong audio type'), 'Error', 'There was an error while trying to open audio tracks.'],
     ['a thrown text', 'broken', 'Error', 'There was an error while trying to open audio tracks.'],
   ])('%s', (_name, error, title, message) => {

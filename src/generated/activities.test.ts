@@ -6,8 +6,7 @@ import { SearchType } from '../navigation/search-type.ts';
 import { buildHomeActivity, buildPrivacyPolicyActivity, bookActivities } from './activities.ts';
 import { books } from './book-table.ts';
 
-const fontAwesome = (codePoint: number) =>
-  new IconGlyph(codePoint, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free', false);
+const fontAwesome = (codePoint: number) => new IconGlyph(codePoint, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free', false);
 
 const home = buildHomeActivity();
 const privacy = buildPrivacyPolicyActivity();

@@ -21,12 +21,6 @@ export const buildBannerAdUnits: GeneratedValue<readonly BannerAdUnit[]> = gener
 );
 
 /** This app has no units of the two further kinds. */
-export const buildThirdAdProviders: GeneratedValue<readonly ExtraAdUnitA[]> = generated(
-  () => Object.freeze([]),
-  'extra units A',
-);
+export const buildThirdAdProviders: GeneratedValue<readonly ExtraAdUnitA[]> = generated(() => Object.freeze([]), 'extra units A');
 
-export const buildFourthAdProviders: GeneratedValue<readonly ExtraAdUnitB[]> = generated(
-  () => Object.freeze([]),
-  'extra units B',
-);
+export const buildFourthAdProviders: GeneratedValue<readonly ExtraAdUnitB[]> = generated(() => Object.freeze([]), 'extra units B');

@@ -13,8 +13,7 @@ import {
 } from './dashboards-and-about.ts';
 import { buildRouteTable } from './index.ts';
 
-const fontAwesome = (codePoint: number) =>
-  new IconGlyph(codePoint, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free', false);
+const fontAwesome = (codePoint: number) => new IconGlyph(codePoint, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free', false);
 
 const textRoutes = bookActivities.map((book) => book.textRoute);
 const audioRoutes = bookActivities.map((book) => book.audioRoute);
@@ -49,9 +48,7 @@ describe('generated dashboards', () => {
 
   it('lists only routes that the route table holds, and no dashboard or About', () => {
     const routeIds = new Set(buildRouteTable().map((entry) => entry.activity.route));
-    const dashboards = [buildIndexDashboard, buildTextAndAudioDashboard, buildAudioDashboard, buildPolicyDashboard].map(
-      (build) => build(),
-    );
+    const dashboards = [buildIndexDashboard, buildTextAndAudioDashboard, buildAudioDashboard, buildPolicyDashboard].map((build) => build());
     const targets = dashboards.flatMap((dashboard) => dashboard.items.map((item) => item.targetRoute));
     expect(targets).toHaveLength(134);
     for (const target of targets) expect(routeIds.has(target), target).toBe(true);

@@ -67,13 +67,9 @@ export const buildDrawer: GeneratedValue<DrawerConfig> = generated(() => {
     groupDivider(),
     new DrawerItem(buildPrivacyPolicyActivity(), false, false),
   ];
-  return new DrawerConfig(
-    Object.freeze(items),
-    settings.APP_TITLE,
-    '',
-    drawerColorScheme(),
-    drawerHeaderImage,
-    drawerTextTheme(),
-    { size: 20, color: black, opacity: 1 },
-  );
+  return new DrawerConfig(Object.freeze(items), settings.APP_TITLE, '', drawerColorScheme(), drawerHeaderImage, drawerTextTheme(), {
+    size: 20,
+    color: black,
+    opacity: 1,
+  });
 }, 'drawer');

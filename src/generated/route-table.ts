@@ -1,13 +1,7 @@
 // The route table: one entry per activity, in the order every list of the app follows
 // (home, text books, audio books, privacy policy, dashboards, About). Its first read
 // builds the entries in that order, and each entry its activity first.
-import {
-  AboutRoute,
-  AudioPlayerRoute,
-  DashboardRoute,
-  WebViewRoute,
-  type ActivityRoute,
-} from '../navigation/activity-route.tsx';
+import { AboutRoute, AudioPlayerRoute, DashboardRoute, WebViewRoute, type ActivityRoute } from '../navigation/activity-route.tsx';
 import type { AudioPlayerActivity, DashboardActivity, WebViewActivity } from '../navigation/activity.ts';
 import { bookActivities, buildHomeActivity, buildPrivacyPolicyActivity } from './activities.ts';
 import {

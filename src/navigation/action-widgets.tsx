@@ -26,13 +26,7 @@ const moreIcon = materialIcon(materialIconCodes.moreVert);
 // The menu's code loads with the first page that has an overflow button.
 const OverflowMenu = deferredView(() => import('./overflow-menu.tsx').then((module) => module.OverflowMenu));
 
-export function OverflowMenuButton({
-  context,
-  actions,
-}: {
-  context: ActionContext;
-  actions: readonly AppBarAction[];
-}): ReactNode {
+export function OverflowMenuButton({ context, actions }: { context: ActionContext; actions: readonly AppBarAction[] }): ReactNode {
   const anchor = useRef<HTMLSpanElement>(null);
   const [position, setPosition] = useState({ top: 0, left: 0 });
   const menu = useOverlayRoute('popup');

@@ -13,7 +13,12 @@ describe('activities', () => {
     expect(page().equals(page())).toBe(true);
     expect(page().equals(page('downloaded_assets/x/2.htm'))).toBe(false);
     expect(page().equals(page(undefined, 'drawer '))).toBe(false);
-    const about = new AboutActivity({ ...commonFields('/x', 'X', { navigationType: 'drawer', tags: ['a', 'b'] }), websiteLabel: '', websiteUrl: '', contactLink: '' });
+    const about = new AboutActivity({
+      ...commonFields('/x', 'X', { navigationType: 'drawer', tags: ['a', 'b'] }),
+      websiteLabel: '',
+      websiteUrl: '',
+      contactLink: '',
+    });
     expect(valueEquals(page(), about)).toBe(false);
   });
 

@@ -161,9 +161,7 @@ export class AboutActivity extends Activity {
   readonly websiteUrl: string;
   readonly contactLink: string;
 
-  constructor(
-    fields: ActivityFields & { readonly websiteLabel: string; readonly websiteUrl: string; readonly contactLink: string },
-  ) {
+  constructor(fields: ActivityFields & { readonly websiteLabel: string; readonly websiteUrl: string; readonly contactLink: string }) {
     super(fields);
     this.websiteLabel = fields.websiteLabel;
     this.websiteUrl = fields.websiteUrl;

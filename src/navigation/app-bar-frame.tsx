@@ -89,7 +89,16 @@ export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, eleva
         }}
       >
         {leading === null ? null : (
-          <div style={{ width: toolbarHeight, height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <div
+            style={{
+              width: toolbarHeight,
+              height: toolbarHeight,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
             {leading}
           </div>
         )}

@@ -13,9 +13,25 @@ export function fadeLayerStyle(visible: boolean): CSSProperties {
   };
 }
 
-export function FadeLayer({ visible, style, children, name }: { visible: boolean; style?: CSSProperties; children: ReactNode; name: string }): ReactNode {
+export function FadeLayer({
+  visible,
+  style,
+  children,
+  name,
+}: {
+  visible: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+  name: string;
+}): ReactNode {
   return (
-    <div data-fade-layer={name} data-shown={visible ? 'true' : 'false'} inert={!visible} aria-hidden={visible ? undefined : true} style={{ ...style, ...fadeLayerStyle(visible) }}>
+    <div
+      data-fade-layer={name}
+      data-shown={visible ? 'true' : 'false'}
+      inert={!visible}
+      aria-hidden={visible ? undefined : true}
+      style={{ ...style, ...fadeLayerStyle(visible) }}
+    >
       {children}
     </div>
   );

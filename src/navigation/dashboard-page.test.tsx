@@ -16,7 +16,16 @@ const board = '/dashboard_2000000000_dddddddddd';
 const lato = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 };
 
 function tileOf(activity: Activity, subtitle?: string): DashboardTile {
-  return new DashboardTile(activity, activity.title, subtitle, lato, lato, allEdges(6), { radius: 10, side: { color: 0xff15473a, width: 1, strokeAlign: -1 } }, { size: 20 });
+  return new DashboardTile(
+    activity,
+    activity.title,
+    subtitle,
+    lato,
+    lato,
+    allEdges(6),
+    { radius: 10, side: { color: 0xff15473a, width: 1, strokeAlign: -1 } },
+    { size: 20 },
+  );
 }
 
 function pageEntry(n: number): WebViewRoute {
@@ -40,7 +49,8 @@ function dashboardConfig(order: readonly number[], columns = 3) {
 const tileRoutes = (): string[] =>
   [...document.querySelectorAll<HTMLElement>('[data-top-route="true"] [data-tile-route]')].map((cell) => cell.dataset.tileRoute!);
 const scroller = (): HTMLElement => document.querySelector<HTMLElement>('[data-top-route="true"] [data-dashboard-scroll]')!;
-const toolbar = (): HTMLElement => document.querySelector<HTMLElement>('[data-top-route="true"] [data-dashboard-app-bar] [role="toolbar"]')!;
+const toolbar = (): HTMLElement =>
+  document.querySelector<HTMLElement>('[data-top-route="true"] [data-dashboard-app-bar] [role="toolbar"]')!;
 
 let agent: FakeUsageAnalyticsAgent;
 const asked: string[] = [];

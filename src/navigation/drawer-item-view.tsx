@@ -20,7 +20,15 @@ function EntryLeading({ icon, color }: { icon: IconGlyph; color?: number | undef
   const iconTheme = useTheme().material.iconTheme;
   const size = iconTheme.size ?? 24;
   return (
-    <div style={{ minWidth: Math.max(minLeadingWidth, size + 5), marginInlineEnd: titleGap, display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div
+      style={{
+        minWidth: Math.max(minLeadingWidth, size + 5),
+        marginInlineEnd: titleGap,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
       <div style={{ minWidth: size + 5, display: 'flex', alignItems: 'center' }}>
         <IconGlyphView icon={icon} size={size} color={color ?? iconTheme.color} opacity={iconTheme.opacity} />
       </div>
@@ -55,9 +63,17 @@ function DrawerEntry({
     >
       {leading}
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div data-drawer-entry-title="" style={{ ...textStyleCss(text.titleMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+        <div
+          data-drawer-entry-title=""
+          style={{ ...textStyleCss(text.titleMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {title}
+        </div>
         {subtitle === undefined ? null : (
-          <div data-drawer-entry-subtitle="" style={{ ...textStyleCss(text.bodyMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            data-drawer-entry-subtitle=""
+            style={{ ...textStyleCss(text.bodyMedium), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {subtitle}
           </div>
         )}
@@ -117,7 +133,9 @@ export function DividerLineView({
 }): ReactNode {
   return (
     <div role="separator" data-drawer-divider="" style={{ height, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div style={{ height: thickness, flex: 1, marginInlineStart: indent, marginInlineEnd: endIndent, backgroundColor: cssColor(color) }} />
+      <div
+        style={{ height: thickness, flex: 1, marginInlineStart: indent, marginInlineEnd: endIndent, backgroundColor: cssColor(color) }}
+      />
     </div>
   );
 }

@@ -18,7 +18,15 @@ describe('buildDrawerTheme', () => {
 
   it('takes the drawer’s own styles and icon style where it gives them', () => {
     const own = { fontFamily: 'Roboto', fontSize: 24, fontWeight: 700, color: 0xff000000 };
-    const drawer = new DrawerConfig([], 'T', '', drawerScheme, undefined, { headlineSmall: own }, { size: 20, color: 0xff000000, opacity: 1 });
+    const drawer = new DrawerConfig(
+      [],
+      'T',
+      '',
+      drawerScheme,
+      undefined,
+      { headlineSmall: own },
+      { size: 20, color: 0xff000000, opacity: 1 },
+    );
     const theme = buildDrawerTheme(drawer, page);
     expect(theme.material.textTheme.headlineSmall).toBe(own);
     expect(theme.material.primaryTextTheme.headlineSmall).toBe(own);

@@ -42,7 +42,11 @@ afterEach(() => {
 function drawerSetup() {
   const routes: ActivityRoute[] = smallRouteTable();
   const home = new WebViewActivity({
-    ...commonFields(smallRoutes.home, 'Home', { navigationType: 'drawer', searchType: SearchType.activityTags, subtitle: 'The full title' }),
+    ...commonFields(smallRoutes.home, 'Home', {
+      navigationType: 'drawer',
+      searchType: SearchType.activityTags,
+      subtitle: 'The full title',
+    }),
     startPage: 'x/index.htm',
   });
   routes[0] = new WebViewRoute(home);
@@ -106,7 +110,8 @@ describe('navigation drawer', () => {
     expect(entry(smallRoutes.audio).getBoundingClientRect().height).toBe(56);
     expect(entry(smallRoutes.home).getBoundingClientRect().height).toBe(72);
 
-    const titleStart = (route: string) => entry(route).querySelector('[data-drawer-entry-title]')!.getBoundingClientRect().left - entry(route).getBoundingClientRect().left;
+    const titleStart = (route: string) =>
+      entry(route).querySelector('[data-drawer-entry-title]')!.getBoundingClientRect().left - entry(route).getBoundingClientRect().left;
     expect(titleStart(smallRoutes.home)).toBe(16);
     expect(titleStart(smallRoutes.audio)).toBe(16 + 40 + 16);
     expect(entry(smallRoutes.audio).querySelector('[data-icon-code-point]')!.getAttribute('data-icon-code-point')).toBe('f001');

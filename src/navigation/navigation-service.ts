@@ -58,9 +58,7 @@ export class NavigationService {
         if (answer) takenOver = true;
       }
     } catch (error) {
-      await this.reporter
-        .captureException(error, { exception: `Error when navigating to ${activity.toString()}` })
-        .catch(() => undefined);
+      await this.reporter.captureException(error, { exception: `Error when navigating to ${activity.toString()}` }).catch(() => undefined);
       // An interceptor that took the navigation over already holds proceed; running it
       // here as well would open the page twice.
       if (!takenOver) proceed();

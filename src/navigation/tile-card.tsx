@@ -50,7 +50,15 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
         onClick={onTap}
         disabled={onTap === undefined}
         aria-label={subtitle === undefined ? title : `${title}, ${subtitle}`}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch', textAlign: 'start' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          textAlign: 'start',
+        }}
       >
         <div
           style={{

@@ -67,7 +67,11 @@ describe('RateAppPrompt dialog', () => {
   it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, Record<string, unknown>]>([
     ['"RATE"', ({ screen }) => screen.getByRole('button', { name: 'RATE' }).click(), { rateApp_doNotOpenAgain: true }],
     ['"NO THANKS"', ({ screen }) => screen.getByRole('button', { name: 'NO THANKS' }).click(), { rateApp_doNotOpenAgain: true }],
-    ['"MAYBE LATER"', ({ screen }) => screen.getByRole('button', { name: 'MAYBE LATER' }).click(), { rateApp_minimumDate: now + 6 * dayMs }],
+    [
+      '"MAYBE LATER"',
+      ({ screen }) => screen.getByRole('button', { name: 'MAYBE LATER' }).click(),
+      { rateApp_minimumDate: now + 6 * dayMs },
+    ],
     ['the back key', ({ navigator }) => navigator.maybePop(), { rateApp_minimumDate: now + 6 * dayMs }],
     ['Escape', () => userEvent.keyboard('{Escape}'), { rateApp_minimumDate: now + 6 * dayMs }],
   ])('closes on %s and stores what it means', async (_name, close, changed) => {
@@ -78,12 +82,14 @@ describe('RateAppPrompt dialog', () => {
     await close(setup);
     await expect.poll(() => setup.dialogs()).toBe(0);
     await expect.element(setup.screen.getByText('the page')).toBeVisible();
-    await expect.poll(() => stored(setup.store)).toEqual({
-      rateApp_minimumDate: now - dayMs,
-      rateApp_launches: 5,
-      rateApp_doNotOpenAgain: false,
-      ...changed,
-    });
+    await expect
+      .poll(() => stored(setup.store))
+      .toEqual({
+        rateApp_minimumDate: now - dayMs,
+        rateApp_launches: 5,
+        rateApp_doNotOpenAgain: false,
+        ...changed,
+      });
     // Nothing due any more: the next page build shows nothing.
     setup.ask();
     expect(setup.dialogs()).toBe(0);

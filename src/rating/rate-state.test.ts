@@ -30,15 +30,36 @@ describe('rate prompt schedule', () => {
   it.each<[string, Row]>([
     [
       'first start: minimum date in 3 days, one launch, no dialog yet',
-      { stored: {}, startAt: T0, due: [[T0, false], [T0 + 3 * dayMs, false]], storedAfter: keys(T0 + 3 * dayMs, 1, false) },
+      {
+        stored: {},
+        startAt: T0,
+        due: [
+          [T0, false],
+          [T0 + 3 * dayMs, false],
+        ],
+        storedAfter: keys(T0 + 3 * dayMs, 1, false),
+      },
     ],
     [
       'a start 3 days and a minute after the first: due',
-      { stored: keys(T0 + 3 * dayMs, 1, false), startAt: T0 + 3 * dayMs + minute, due: [[T0 + 3 * dayMs + minute, true]], storedAfter: keys(T0 + 3 * dayMs, 2, false) },
+      {
+        stored: keys(T0 + 3 * dayMs, 1, false),
+        startAt: T0 + 3 * dayMs + minute,
+        due: [[T0 + 3 * dayMs + minute, true]],
+        storedAfter: keys(T0 + 3 * dayMs, 2, false),
+      },
     ],
     [
       'due only after the minimum date, not at it',
-      { stored: keys(T0, 5, false), startAt: T0 - minute, due: [[T0, false], [T0 + 1, true]], storedAfter: keys(T0, 6, false) },
+      {
+        stored: keys(T0, 5, false),
+        startAt: T0 - minute,
+        due: [
+          [T0, false],
+          [T0 + 1, true],
+        ],
+        storedAfter: keys(T0, 6, false),
+      },
     ],
     [
       '"MAYBE LATER" at T: not before T + 6 days; the launch count stays',
@@ -46,17 +67,32 @@ describe('rate prompt schedule', () => {
         stored: keys(T0, 4, false),
         startAt: T0 + dayMs,
         press: ['laterPressed', T0 + 2 * dayMs],
-        due: [[T0 + 8 * dayMs, false], [T0 + 8 * dayMs + 1, true]],
+        due: [
+          [T0 + 8 * dayMs, false],
+          [T0 + 8 * dayMs + 1, true],
+        ],
         storedAfter: keys(T0 + 8 * dayMs, 5, false),
       },
     ],
     [
       '"RATE": never again, whatever the date',
-      { stored: keys(T0, 1, false), startAt: T0 + dayMs, press: ['ratePressed', T0 + dayMs], due: [[T0 + 400 * dayMs, false]], storedAfter: keys(T0, 2, true) },
+      {
+        stored: keys(T0, 1, false),
+        startAt: T0 + dayMs,
+        press: ['ratePressed', T0 + dayMs],
+        due: [[T0 + 400 * dayMs, false]],
+        storedAfter: keys(T0, 2, true),
+      },
     ],
     [
       '"NO THANKS": never again, whatever the date',
-      { stored: keys(T0, 1, false), startAt: T0 + dayMs, press: ['noPressed', T0 + dayMs], due: [[T0 + 400 * dayMs, false]], storedAfter: keys(T0, 2, true) },
+      {
+        stored: keys(T0, 1, false),
+        startAt: T0 + dayMs,
+        press: ['noPressed', T0 + dayMs],
+        due: [[T0 + 400 * dayMs, false]],
+        storedAfter: keys(T0, 2, true),
+      },
     ],
     [
       'a stored never-again keeps the dialog away with the date long past',

@@ -29,8 +29,7 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
   }
   const textLength = text.length;
   const expected = Math.max(0, Math.min(options.location, textLength));
-  const score = (errors: number, at: number): number =>
-    errors / patternLength + Math.abs(expected - at) / options.distance;
+  const score = (errors: number, at: number): number => errors / patternLength + Math.abs(expected - at) / options.distance;
 
   // Exact occurrences lower the bar at once: the first one after the expected location,
   // and the last one that starts within a pattern's length of it.

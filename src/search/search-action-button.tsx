@@ -9,7 +9,5 @@ export const searchIcon = materialIcon(materialIconCodes.search);
 
 export function SearchActionButton(): ReactNode {
   const controller = SearchBarControllerScope.use();
-  return (
-    <AppBarIconButton icon={searchIcon} label="Search" tooltip="Search" onClick={() => controller.add(new OpenSearchBar())} />
-  );
+  return <AppBarIconButton icon={searchIcon} label="Search" tooltip="Search" onClick={() => controller.add(new OpenSearchBar())} />;
 }

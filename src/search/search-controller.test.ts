@@ -17,9 +17,7 @@ class ScriptedRepository implements SearchRepository {
 }
 
 function item(title: string): SearchResultItem {
-  return new SearchResultItem(
-    new WebViewActivity({ ...commonFields(`/htmlarchive_1_${title}`, title), startPage: `${title}/1.htm` }),
-  );
+  return new SearchResultItem(new WebViewActivity({ ...commonFields(`/htmlarchive_1_${title}`, title), startPage: `${title}/1.htm` }));
 }
 
 function describeState(state: SearchState): string {
@@ -40,10 +38,25 @@ describe('SearchController state sequence', () => {
     ['an empty query at start emits nothing', [''], [], []],
     ['a query runs through loading to its results', ['a'], ['loading[]', 'results[a]'], ['a']],
     ['a single space is searched', [' '], ['loading[]', 'results[ ]'], [' ']],
-    ['a second query shows the first results while it loads', ['a', 'ab'], ['loading[]', 'results[a]', 'loading[a]', 'results[ab]'], ['a', 'ab']],
+    [
+      'a second query shows the first results while it loads',
+      ['a', 'ab'],
+      ['loading[]', 'results[a]', 'loading[a]', 'results[ab]'],
+      ['a', 'ab'],
+    ],
     ['a word ended by a space changes nothing and searches nothing', ['ab', 'ab '], ['loading[]', 'results[ab]'], ['ab']],
-    ['an empty query returns to idle and keeps the last results for the next search', ['a', '', 'b'], ['loading[]', 'results[a]', 'idle', 'loading[a]', 'results[b]'], ['a', 'b']],
-    ['a failure is shown, keeps the last results, and the next query searches again', ['a', 'boom', 'b'], ['loading[]', 'results[a]', 'loading[a]', 'failure', 'loading[a]', 'results[b]'], ['a', 'boom', 'b']],
+    [
+      'an empty query returns to idle and keeps the last results for the next search',
+      ['a', '', 'b'],
+      ['loading[]', 'results[a]', 'idle', 'loading[a]', 'results[b]'],
+      ['a', 'b'],
+    ],
+    [
+      'a failure is shown, keeps the last results, and the next query searches again',
+      ['a', 'boom', 'b'],
+      ['loading[]', 'results[a]', 'loading[a]', 'failure', 'loading[a]', 'results[b]'],
+      ['a', 'boom', 'b'],
+    ],
     ['a repository that throws at once fails the same way', ['throw'], ['loading[]', 'failure'], ['throw']],
     ['queries of one turn show only the last answer', [['a', 'ab']], ['loading[]', 'results[ab]'], ['a', 'ab']],
     ['closing the bar in the turn of a search leaves the page idle', [['abc', '']], ['loading[]', 'idle'], ['abc']],

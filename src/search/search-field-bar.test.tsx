@@ -33,9 +33,7 @@ describe('search bar', () => {
   it.each([
     { direction: 'ltr', edge: 'right' },
     { direction: 'rtl', edge: 'left' },
-  ] as const)('$direction: slides in over 400 ms from the $edge edge, back arrow first, and focuses the field', async ({
-    direction,
-  }) => {
+  ] as const)('$direction: slides in over 400 ms from the $edge edge, back arrow first, and focuses the field', async ({ direction }) => {
     const { reveal, field, press, top } = await searchPage(direction);
     expect(reveal().dataset.searchBarReveal).toBe('hidden');
     const bar = reveal().firstElementChild as HTMLElement;

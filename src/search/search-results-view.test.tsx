@@ -207,7 +207,10 @@ describe('SearchResultTile title', () => {
 });
 
 describe('a long result list', () => {
-  const books = Array.from({ length: 60 }, (_, i) => new WebViewActivity({ ...commonFields(`/htmlarchive_2_${i}`, `Книга ${i}`), startPage: `${i}/1.htm` }));
+  const books = Array.from(
+    { length: 60 },
+    (_, i) => new WebViewActivity({ ...commonFields(`/htmlarchive_2_${i}`, `Книга ${i}`), startPage: `${i}/1.htm` }),
+  );
   const answering = (items: () => readonly SearchResultItem[]): SearchRepository => ({ search: async () => items() });
   const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-search-result]')];
 
@@ -216,7 +219,10 @@ describe('a long result list', () => {
     const counts: number[] = [];
     const watch = new MutationObserver(() => counts.push(tiles().length));
     watch.observe(document.body, { childList: true, subtree: true });
-    controller.search('к', answering(() => books.map((book) => new SearchResultItem(book))));
+    controller.search(
+      'к',
+      answering(() => books.map((book) => new SearchResultItem(book))),
+    );
     await expect.poll(() => tiles().length).toBe(books.length);
     watch.disconnect();
     expect(counts.find((count) => count > 0)).toBeLessThan(books.length);
@@ -225,10 +231,16 @@ describe('a long result list', () => {
 
   it('keeps the tile of a result that stays from one query to the next', async () => {
     const { controller } = await showPane(<SearchResultsView />);
-    controller.search('к', answering(() => books.slice(0, 3).map((book) => new SearchResultItem(book))));
+    controller.search(
+      'к',
+      answering(() => books.slice(0, 3).map((book) => new SearchResultItem(book))),
+    );
     await expect.poll(() => tiles().length).toBe(3);
     const second = tiles()[1];
-    controller.search('кн', answering(() => [books[1]!, books[2]!].map((book) => new SearchResultItem(book))));
+    controller.search(
+      'кн',
+      answering(() => [books[1]!, books[2]!].map((book) => new SearchResultItem(book))),
+    );
     await expect.poll(() => tiles().map((tile) => tile.textContent)).toEqual(['Книга 1', 'Книга 2']);
     expect(tiles()[0]).toBe(second);
   });

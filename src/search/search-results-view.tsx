@@ -110,9 +110,7 @@ function ResultTiles({ results, tileHeight }: { results: readonly SearchResultIt
     return addPostFrameCallback(() => setShown({ results, count: count + rowsPerStep }));
   }, [results, count]);
 
-  return results
-    .slice(0, count)
-    .map((item) => <SearchResultTile key={item.activity.route} item={item} height={tileHeight} />);
+  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} height={tileHeight} />);
 }
 
 /** A tap on the pane takes the focus from the search field, which closes the keyboard. */
@@ -122,11 +120,7 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
 function CentredText({ text }: { text: string }): ReactNode {

@@ -34,7 +34,11 @@ describe('tag search over the real configuration', () => {
     ['letter case is ignored', 'БЫТИЕ', [text(1, 'Бытие', '0.040'), audio(1, 'Бытие', '0.040')]],
     ['a near miss: one wrong letter', 'откравение', [text(66, 'Откровение', '0.150'), audio(66, 'Откровение', '0.150')]],
     ['a near miss: one letter left out', 'быте', [text(1, 'Бытие', '0.290'), audio(1, 'Бытие', '0.290')]],
-    ['the number tag alone: an exact occurrence at the start scores 0.001, not 0', '[1]', [text(1, 'Бытие', '0.001'), audio(1, 'Бытие', '0.001')]],
+    [
+      'the number tag alone: an exact occurrence at the start scores 0.001, not 0',
+      '[1]',
+      [text(1, 'Бытие', '0.001'), audio(1, 'Бытие', '0.001')],
+    ],
     [
       'a whole key scores 0, in any letter case; its neighbours follow by their errors',
       '[60] 1-E ПЕТРА TEXT READ BOOK',
@@ -97,10 +101,7 @@ describe('tag search over the real configuration', () => {
     const query = 'бытие text read book and more ok!';
     expect(query).toHaveLength(33);
     // Every text book contains "text"; of the audio books only book 1 contains a word.
-    expect(await ranked(query)).toEqual([
-      ...titles.slice(0, 66).map((title) => `${title} 0.500`),
-      audio(1, 'Бытие', '0.500'),
-    ]);
+    expect(await ranked(query)).toEqual([...titles.slice(0, 66).map((title) => `${title} 0.500`), audio(1, 'Бытие', '0.500')]);
   });
 
   it('finds every tagged activity for a long query that begins with a space: its first word is empty', async () => {

@@ -122,7 +122,9 @@ describe('deep-link fuzz', () => {
     expect(opened.filter(({ startPage, route }) => startPage !== errorPagePath && !insideArchive(startPage, route))).toEqual([]);
     const fetchedOutside = fetched
       .filter((url) => url !== base.href)
-      .filter((url) => !table.some((activity) => decodeURIComponent(new URL(url).pathname).startsWith(`/downloaded_assets${activity.route}/`)));
+      .filter(
+        (url) => !table.some((activity) => decodeURIComponent(new URL(url).pathname).startsWith(`/downloaded_assets${activity.route}/`)),
+      );
     expect(fetchedOutside).toEqual([]);
     // The generator reaches every outcome: pages opened, error pages, files read.
     expect(opened.some(({ startPage }) => startPage === errorPagePath)).toBe(true);

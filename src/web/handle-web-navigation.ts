@@ -26,10 +26,7 @@ export interface WebNavigationDeps<A extends LinkTarget, W extends A> {
 const otherAppSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /** Answers at once; whatever the answer starts runs on after it. */
-export function handleWebNavigation<A extends LinkTarget, W extends A>(
-  rawUrl: string,
-  deps: WebNavigationDeps<A, W>,
-): NavigationAnswer {
+export function handleWebNavigation<A extends LinkTarget, W extends A>(rawUrl: string, deps: WebNavigationDeps<A, W>): NavigationAnswer {
   const url = normaliseNavigationUrl(rawUrl);
   if (url === '') return 'allow';
 

@@ -6,7 +6,10 @@ interface Page {
   readonly startPage: string;
 }
 
-const genesis: Page = { route: '/htmlarchive_1675680868_05433504ac', startPage: 'downloaded_assets/htmlarchive_1675680868_05433504ac/1.htm' };
+const genesis: Page = {
+  route: '/htmlarchive_1675680868_05433504ac',
+  startPage: 'downloaded_assets/htmlarchive_1675680868_05433504ac/1.htm',
+};
 const packaged = new Set(
   ['3.htm', 'sub/a.htm', '%D0%B1%D1%8B%D1%82%D0%B8%D0%B5.htm', 'my%20page.htm'].map(
     (file) => `downloaded_assets/htmlarchive_1675680868_05433504ac/${file}`,
@@ -39,7 +42,11 @@ describe('openArchivePage', () => {
     ['a packaged page', '/3.htm', 'downloaded_assets/htmlarchive_1675680868_05433504ac/3.htm'],
     ['a page in a sub-folder', '/sub/a.htm', 'downloaded_assets/htmlarchive_1675680868_05433504ac/sub/a.htm'],
     // Lawful escapes: the file name as a URL writes it, read as written.
-    ['a Cyrillic file name', '/%D0%B1%D1%8B%D1%82%D0%B8%D0%B5.htm', 'downloaded_assets/htmlarchive_1675680868_05433504ac/%D0%B1%D1%8B%D1%82%D0%B8%D0%B5.htm'],
+    [
+      'a Cyrillic file name',
+      '/%D0%B1%D1%8B%D1%82%D0%B8%D0%B5.htm',
+      'downloaded_assets/htmlarchive_1675680868_05433504ac/%D0%B1%D1%8B%D1%82%D0%B8%D0%B5.htm',
+    ],
     ['a file name with a space', '/my%20page.htm', 'downloaded_assets/htmlarchive_1675680868_05433504ac/my%20page.htm'],
   ])('opens %s on top', async (_, path, file) => {
     const { deps, pushed } = harness();

@@ -225,7 +225,12 @@ describe('WebViewPage', () => {
     test.each([
       ['an audio activity', `telvaraV3:/${smallRoutes.audio}`, smallRoutes.audio, [smallRoutes.home, bookRoute]],
       ['About', 'telvarav3://about', smallRoutes.about, [smallRoutes.home, bookRoute, smallRoutes.about]],
-      ['a web-view activity without a page path', `telvarav3:/${smallRoutes.home}`, smallRoutes.home, [smallRoutes.home, bookRoute, smallRoutes.home]],
+      [
+        'a web-view activity without a page path',
+        `telvarav3:/${smallRoutes.home}`,
+        smallRoutes.home,
+        [smallRoutes.home, bookRoute, smallRoutes.home],
+      ],
     ])('a deep link to %s goes through the navigation service', async (_, url, route, expected) => {
       const { view, stack } = await showBook();
       expect(await view().navigate(url)).toBe('cancel');

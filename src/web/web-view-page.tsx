@@ -24,7 +24,10 @@ export function WebViewPage({ activity, createController = () => new WebPageCont
   return (
     <WebPageControllerScope.Provider create={createController}>
       <WebBackGuard>
-        <ActivityPage activity={copyWebViewActivity(activity, { actions: [...activity.actions] })} body={<WebViewBody activity={activity} />} />
+        <ActivityPage
+          activity={copyWebViewActivity(activity, { actions: [...activity.actions] })}
+          body={<WebViewBody activity={activity} />}
+        />
       </WebBackGuard>
     </WebPageControllerScope.Provider>
   );

@@ -28,7 +28,9 @@ export function archiveSettings(env = process.env) {
     websiteUrl: read('WEBSITE_URL'),
     websiteLabel: read('WEBSITE_LABEL'),
   };
-  if (!/^mailto:[^\s"<>@]+@[^\s"<>@]+$/.test(settings.contactLink)) throw new Error(`CONTACT_LINK must be a "mailto:" link, got ${JSON.stringify(settings.contactLink)}`);
-  if (!/^https?:\/\/[^\s"<>]+$/.test(settings.websiteUrl)) throw new Error(`WEBSITE_URL must be an http(s) URL, got ${JSON.stringify(settings.websiteUrl)}`);
+  if (!/^mailto:[^\s"<>@]+@[^\s"<>@]+$/.test(settings.contactLink))
+    throw new Error(`CONTACT_LINK must be a "mailto:" link, got ${JSON.stringify(settings.contactLink)}`);
+  if (!/^https?:\/\/[^\s"<>]+$/.test(settings.websiteUrl))
+    throw new Error(`WEBSITE_URL must be an http(s) URL, got ${JSON.stringify(settings.websiteUrl)}`);
   return settings;
 }

@@ -73,7 +73,9 @@ describe('generated archives', () => {
     expect(pages.has(`${table.privacyPolicyRoute.slice(1)}/privacy_policy.html`)).toBe(true);
     for (const book of table.books) {
       const files = [...pages.keys()].filter((path) => path.startsWith(`${table.textBookRoute(book).slice(1)}/`));
-      expect(files.sort()).toEqual(Array.from({ length: book.chapters }, (_, i) => `${table.textBookRoute(book).slice(1)}/${i + 1}.htm`).sort());
+      expect(files.sort()).toEqual(
+        Array.from({ length: book.chapters }, (_, i) => `${table.textBookRoute(book).slice(1)}/${i + 1}.htm`).sort(),
+      );
     }
     expect(pages.size).toBe(1189 + 2 + 1);
     expect(pages.get('file_1675696498796.jpg')).toBe('hand-made');
@@ -179,7 +181,7 @@ describe('generated archives', () => {
     }
   });
 
-  test('the policy forbids every script and allows the page\'s own style sheet by its hash', () => {
+  test("the policy forbids every script and allows the page's own style sheet by its hash", () => {
     const html = errorPage();
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1]!.replaceAll('&#39;', "'");
     const directives = new Map(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
@@ -206,7 +208,9 @@ describe('generated archives', () => {
     const dir = await mkdtemp(join(tmpdir(), 'archives-'));
     try {
       await generateArchives(['--out', dir, '--error-page', join(dir, 'e.html')], { APP_TITLE: 'Библия <b>&</b>' });
-      expect(await readFile(join(dir, table.homeRoute.slice(1), 'index.htm'), 'utf8')).toContain('<h1>Библия &lt;b&gt;&amp;&lt;/b&gt;</h1>');
+      expect(await readFile(join(dir, table.homeRoute.slice(1), 'index.htm'), 'utf8')).toContain(
+        '<h1>Библия &lt;b&gt;&amp;&lt;/b&gt;</h1>',
+      );
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
@@ -241,7 +245,9 @@ describe('generated archives', () => {
       const bad = join(dir, 'bad.json');
       await writeFile(bad, JSON.stringify({ books: [{ chapters: [['a', 2]] }] }));
       const before = await readFile(join(out, 'downloaded_assets', genesis, '1.htm'), 'utf8');
-      await expect(generateArchives(['--text', bad, '--out', join(out, 'downloaded_assets'), '--error-page', join(dir, 'e.html')], {})).rejects.toThrow('bad.json');
+      await expect(
+        generateArchives(['--text', bad, '--out', join(out, 'downloaded_assets'), '--error-page', join(dir, 'e.html')], {}),
+      ).rejects.toThrow('bad.json');
       expect(await readFile(join(out, 'downloaded_assets', genesis, '1.htm'), 'utf8')).toBe(before);
     } finally {
       await rm(dir, { recursive: true, force: true });
@@ -266,7 +272,11 @@ describe('the error page', () => {
 describe('the text source', () => {
   test('reads books by position or number', () => {
     const texts = readBookTexts({
-      books: [{ chapters: [['a']] }, { chapters: [] }, { number: 66, chapters: [null, ['b', ['c ', { i: 'd' }]], { title: 't', verses: ['e'] }] }],
+      books: [
+        { chapters: [['a']] },
+        { chapters: [] },
+        { number: 66, chapters: [null, ['b', ['c ', { i: 'd' }]], { title: 't', verses: ['e'] }] },
+      ],
     });
     expect([...texts.keys()]).toEqual([1, 2, 66]);
     expect(texts.get(66)).toEqual([null, { title: undefined, verses: ['b', ['c ', { i: 'd' }]] }, { title: 't', verses: ['e'] }]);
@@ -276,7 +286,16 @@ describe('the text source', () => {
     ['not an object', [], '"books" list'],
     ['an unknown key', { books: [], title: 'x' }, 'Unknown key "title"'],
     ['an unknown key in a book', { books: [{ chapter: [] }] }, 'Unknown key "chapter" in books[0]'],
-    ['books out of order', { books: [{ number: 5, chapters: [] }, { number: 3, chapters: [] }] }, 'books[1].number'],
+    [
+      'books out of order',
+      {
+        books: [
+          { number: 5, chapters: [] },
+          { number: 3, chapters: [] },
+        ],
+      },
+      'books[1].number',
+    ],
     ['a book number past the end', { books: [{ number: 67, chapters: [] }] }, 'books[0].number'],
     ['a fractional book number', { books: [{ number: 1.5, chapters: [] }] }, 'books[0].number'],
     ['more chapters than the book has', { books: [{ number: 31, chapters: [['a'], ['b']] }] }, 'Авдия has 1'],
@@ -284,7 +303,11 @@ describe('the text source', () => {
     ['chapters that are not a list', { books: [{ chapters: 'a' }] }, 'books[0].chapters must be a list'],
     ['a part that is neither text nor italics', { books: [{ chapters: [[['a', { b: 'c' }]]] }] }, 'books[0].chapters[0]'],
     ['a title that is not text', { books: [{ chapters: [{ title: 1, verses: ['a'] }] }] }, 'books[0].chapters[0].title'],
-    ['an unknown key in a chapter', { books: [{ chapters: [{ title: 'a', verse: ['a'] }] }] }, 'Unknown key "verse" in books[0].chapters[0]'],
+    [
+      'an unknown key in a chapter',
+      { books: [{ chapters: [{ title: 'a', verse: ['a'] }] }] },
+      'Unknown key "verse" in books[0].chapters[0]',
+    ],
   ])('refuses %s', (_, source, message) => {
     expect(() => readBookTexts(source)).toThrow(message);
   });
@@ -296,7 +319,7 @@ describe('the text source', () => {
 });
 
 describe('the command line', () => {
-  test('writes into the app\'s public folder, with the project\'s own text, unless told otherwise', () => {
+  test("writes into the app's public folder, with the project's own text, unless told otherwise", () => {
     const options = parseArchiveArgs([], {});
     expect(options.outDir).toMatch(/[\\/]public[\\/]downloaded_assets$/);
     expect(options.errorPageFile).toMatch(/[\\/]public[\\/]assets[\\/]zorvic_sys_telvara_error_page\.html$/);

@@ -43,6 +43,8 @@ describe('a default build', () => {
     expect(revelation18).toContain('<sup id="v17">17</sup>ибо в один час погибло такое богатство!</p>\n<p>И все кормчие');
     expect(revelation18).toContain('посы\u0301пали');
     expect(revelation18).not.toMatch(/&(mdash|#769);/);
-    expect(await chapter(66, 22)).toMatch(/<sup id="v21">21<\/sup>Благодать Господа нашего Иисуса Христа со всеми вами\. Аминь\.<\/p>\n<\/main>/);
+    expect(await chapter(66, 22)).toMatch(
+      /<sup id="v21">21<\/sup>Благодать Господа нашего Иисуса Христа со всеми вами\. Аминь\.<\/p>\n<\/main>/,
+    );
   });
 });

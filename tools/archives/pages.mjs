@@ -8,7 +8,16 @@
 // page links to the chapter before and after it, to that list, and to the book's
 // audio activity. At the first and last chapter the links lead to the previous and
 // next book.
-import { aboutRoute, audioBookRoute, books, dashboardRoutes, firstNewTestamentBook, homeRoute, privacyPolicyRoute, textBookRoute } from './book-table.mjs';
+import {
+  aboutRoute,
+  audioBookRoute,
+  books,
+  dashboardRoutes,
+  firstNewTestamentBook,
+  homeRoute,
+  privacyPolicyRoute,
+  textBookRoute,
+} from './book-table.mjs';
 import { deepLink, escapeHtml, htmlPage } from './html.mjs';
 
 /** @typedef {import('./book-table.mjs').Book} Book */

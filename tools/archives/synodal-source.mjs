@@ -18,13 +18,72 @@ import { books } from './book-table.mjs';
 // Romans; ours follows the other order. So a file is found by the book's English name,
 // listed here in our order (book 1 first).
 export const bookFileNames = Object.freeze([
-  'genesis', 'exodus', 'leviticus', 'numbers', 'deuteronomy', 'joshua', 'judges', 'ruth', '1samuel', '2samuel',
-  '1kings', '2kings', '1chronicles', '2chronicles', 'ezra', 'nehemiah', 'esther', 'job', 'psalms', 'proverbs',
-  'ecclesiastes', 'songofsolomon', 'isaiah', 'jeremiah', 'lamentations', 'ezekiel', 'daniel', 'hosea', 'joel', 'amos',
-  'obadiah', 'jonah', 'micah', 'nahum', 'habakkuk', 'zephaniah', 'haggai', 'zechariah', 'malachi', 'matthew',
-  'mark', 'luke', 'john', 'acts', 'romans', '1corinthians', '2corinthians', 'galatians', 'ephesians', 'philippians',
-  'colossians', '1thessalonians', '2thessalonians', '1timothy', '2timothy', 'titus', 'philemon', 'hebrews', 'james', '1peter',
-  '2peter', '1john', '2john', '3john', 'jude', 'revelation',
+  'genesis',
+  'exodus',
+  'leviticus',
+  'numbers',
+  'deuteronomy',
+  'joshua',
+  'judges',
+  'ruth',
+  '1samuel',
+  '2samuel',
+  '1kings',
+  '2kings',
+  '1chronicles',
+  '2chronicles',
+  'ezra',
+  'nehemiah',
+  'esther',
+  'job',
+  'psalms',
+  'proverbs',
+  'ecclesiastes',
+  'songofsolomon',
+  'isaiah',
+  'jeremiah',
+  'lamentations',
+  'ezekiel',
+  'daniel',
+  'hosea',
+  'joel',
+  'amos',
+  'obadiah',
+  'jonah',
+  'micah',
+  'nahum',
+  'habakkuk',
+  'zephaniah',
+  'haggai',
+  'zechariah',
+  'malachi',
+  'matthew',
+  'mark',
+  'luke',
+  'john',
+  'acts',
+  'romans',
+  '1corinthians',
+  '2corinthians',
+  'galatians',
+  'ephesians',
+  'philippians',
+  'colossians',
+  '1thessalonians',
+  '2thessalonians',
+  '1timothy',
+  '2timothy',
+  'titus',
+  'philemon',
+  'hebrews',
+  'james',
+  '1peter',
+  '2peter',
+  '1john',
+  '2john',
+  '3john',
+  'jude',
+  'revelation',
 ]);
 
 export class SourceError extends Error {
@@ -57,7 +116,11 @@ export function mapBookFiles(fileNames) {
   }
   const missing = books.filter((book) => !byBook.has(book.number));
   if (missing.length > 0) {
-    throw new SourceError('the source folder', undefined, `no file for ${missing.map((book) => `${book.number} ${book.name} ("${bookFileNames[book.number - 1]}")`).join(', ')}`);
+    throw new SourceError(
+      'the source folder',
+      undefined,
+      `no file for ${missing.map((book) => `${book.number} ${book.name} ("${bookFileNames[book.number - 1]}")`).join(', ')}`,
+    );
   }
   return byBook;
 }
@@ -201,7 +264,11 @@ export function readBookFile(content, fileName, book) {
   });
   // A line number for the message: the start of the last chapter, or the end of the file.
   if (chapters.length !== book.chapters) {
-    throw new SourceError(fileName, chapters.length === 0 ? undefined : chapterLine, `${chapters.length} chapters, but the book table gives ${book.name} ${book.chapters}`);
+    throw new SourceError(
+      fileName,
+      chapters.length === 0 ? undefined : chapterLine,
+      `${chapters.length} chapters, but the book table gives ${book.name} ${book.chapters}`,
+    );
   }
   return {
     chapters: chapters.map((chapter) => {

@@ -10,14 +10,72 @@ import { readBookTexts } from './text-source.mjs';
 
 // The source's file names: numbered in the Synodal order, James to Jude before Romans.
 const synodalFiles = [
-  '01-genesis', '02-exodus', '03-leviticus', '04-numbers', '05-deuteronomy', '06-joshua', '07-judges', '08-ruth', '09-1samuel',
-  '10-2samuel', '11-1kings', '12-2kings', '13-1chronicles', '14-2chronicles', '16-ezra', '17-nehemiah', '21-esther', '22-job',
-  '23-psalms', '24-proverbs', '25-ecclesiastes', '26-songofsolomon', '29-isaiah', '30-jeremiah', '31-lamentations', '34-ezekiel',
-  '35-daniel', '36-hosea', '37-joel', '38-amos', '39-obadiah', '40-jonah', '41-micah', '42-nahum', '43-habakkuk', '44-zephaniah',
-  '45-haggai', '46-zechariah', '47-malachi', '52-matthew', '53-mark', '54-luke', '55-john', '56-acts', '57-james', '58-1peter',
-  '59-2peter', '60-1john', '61-2john', '62-3john', '63-jude', '64-romans', '65-1corinthians', '66-2corinthians', '67-galatians',
-  '68-ephesians', '69-philippians', '70-colossians', '71-1thessalonians', '72-2thessalonians', '73-1timothy', '74-2timothy',
-  '75-titus', '76-philemon', '77-hebrews', '78-revelation',
+  '01-genesis',
+  '02-exodus',
+  '03-leviticus',
+  '04-numbers',
+  '05-deuteronomy',
+  '06-joshua',
+  '07-judges',
+  '08-ruth',
+  '09-1samuel',
+  '10-2samuel',
+  '11-1kings',
+  '12-2kings',
+  '13-1chronicles',
+  '14-2chronicles',
+  '16-ezra',
+  '17-nehemiah',
+  '21-esther',
+  '22-job',
+  '23-psalms',
+  '24-proverbs',
+  '25-ecclesiastes',
+  '26-songofsolomon',
+  '29-isaiah',
+  '30-jeremiah',
+  '31-lamentations',
+  '34-ezekiel',
+  '35-daniel',
+  '36-hosea',
+  '37-joel',
+  '38-amos',
+  '39-obadiah',
+  '40-jonah',
+  '41-micah',
+  '42-nahum',
+  '43-habakkuk',
+  '44-zephaniah',
+  '45-haggai',
+  '46-zechariah',
+  '47-malachi',
+  '52-matthew',
+  '53-mark',
+  '54-luke',
+  '55-john',
+  '56-acts',
+  '57-james',
+  '58-1peter',
+  '59-2peter',
+  '60-1john',
+  '61-2john',
+  '62-3john',
+  '63-jude',
+  '64-romans',
+  '65-1corinthians',
+  '66-2corinthians',
+  '67-galatians',
+  '68-ephesians',
+  '69-philippians',
+  '70-colossians',
+  '71-1thessalonians',
+  '72-2thessalonians',
+  '73-1timothy',
+  '74-2timothy',
+  '75-titus',
+  '76-philemon',
+  '77-hebrews',
+  '78-revelation',
 ].map((name) => `${name}.dat`);
 
 const twoChapters = { name: 'Книга', chapters: 2 };
@@ -69,14 +127,14 @@ describe('reading a book file', () => {
     ['italics left open', '#1:1#a <i>b', '01-x.dat:1: "<i>" not closed'],
     ['italics closed twice', '#1:1#a <i>b</i></i>', '01-x.dat:1: "</i>" without "<i>"'],
     ['a title after verses', '#1:1#a\n#1:0#t', '01-x.dat:2: the title of chapter 1 after its verses'],
-    ['a chapter count other than the table\'s', '#1:1#a\n#2:1#b\n#3:1#c', '01-x.dat:3: 3 chapters, but the book table gives Книга 2'],
+    ["a chapter count other than the table's", '#1:1#a\n#2:1#b\n#3:1#c', '01-x.dat:3: 3 chapters, but the book table gives Книга 2'],
   ])('stops at %s, naming file and line', (_, content, message) => {
     expect(() => readBookFile(content, '01-x.dat', twoChapters)).toThrow(message);
   });
 });
 
-describe('finding the books\' files', () => {
-  test('by the book\'s name, not by the file\'s number', () => {
+describe("finding the books' files", () => {
+  test("by the book's name, not by the file's number", () => {
     const files = mapBookFiles(synodalFiles);
     expect(files.size).toBe(66);
     expect([45, 59, 60, 65, 66].map((number) => [books[number - 1]!.name, files.get(number)])).toEqual([

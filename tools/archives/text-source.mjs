@@ -78,7 +78,9 @@ export function readBookTexts(source) {
     for (const key of Object.keys(entry)) if (key !== 'number' && key !== 'chapters') throw new Error(`Unknown key "${key}" in ${where}`);
     const number = entry.number === undefined ? previous + 1 : entry.number;
     if (typeof number !== 'number' || !Number.isInteger(number) || number <= previous || number > books.length) {
-      throw new Error(`${where}.number must be a book number above ${previous} and at most ${books.length}, got ${JSON.stringify(entry.number)}`);
+      throw new Error(
+        `${where}.number must be a book number above ${previous} and at most ${books.length}, got ${JSON.stringify(entry.number)}`,
+      );
     }
     previous = number;
     const book = books[number - 1];

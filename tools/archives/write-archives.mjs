@@ -19,7 +19,11 @@ export function* archiveFiles(settings, texts) {
   for (const book of books) {
     const chapters = texts.get(book.number) ?? [];
     for (let chapter = 1; chapter <= book.chapters; chapter++) {
-      yield { folder: textBookRoute(book).slice(1), file: chapterFile(chapter), html: chapterPage(book, chapter, chapters[chapter - 1] ?? null) };
+      yield {
+        folder: textBookRoute(book).slice(1),
+        file: chapterFile(chapter),
+        html: chapterPage(book, chapter, chapters[chapter - 1] ?? null),
+      };
     }
   }
   yield { folder: privacyPolicyRoute.slice(1), file: 'privacy_policy.html', html: privacyPolicyPage(settings) };

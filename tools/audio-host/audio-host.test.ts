@@ -83,7 +83,11 @@ describe('serving tracks', () => {
     const metadata = await parseBuffer((await answer(`${track}?picture=1`)).body, 'audio/mpeg');
     const picture = metadata.common.picture?.[0];
     expect(picture?.format).toBe('image/png');
-    expect(Buffer.from(picture?.data ?? []).subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(
+      Buffer.from(picture?.data ?? [])
+        .subarray(1, 4)
+        .toString('latin1'),
+    ).toBe('PNG');
   });
 
   it.each([
@@ -262,7 +266,7 @@ describe('faults', () => {
     expect(metadata.format.duration).toBeCloseTo(3, 0);
   });
 
-  it('keeps a scope\'s rules to requests of that scope, and resets one scope only', async () => {
+  it("keeps a scope's rules to requests of that scope, and resets one scope only", async () => {
     const scoped = (scope: string) => ({ Cookie: `theme=dark; audio-host-scope=${scope}` });
     await control({ op: 'set', path: track, status: 404, scope: 'test-a' });
     await control({ op: 'set', path: track, status: 500, scope: 'test-b' });

@@ -93,7 +93,8 @@ export class FakeAudioPlayerController extends AudioPlayerController {
 export function trackItems(count: number, book = 'Бытие'): MediaItem[] {
   return Array.from(
     { length: count },
-    (_, i) => new MediaItem({ id: `http://127.0.0.1/audio/1/${i + 1}.mp3`, title: `Глава ${i + 1}`, album: '', artist: book, playable: true }),
+    (_, i) =>
+      new MediaItem({ id: `http://127.0.0.1/audio/1/${i + 1}.mp3`, title: `Глава ${i + 1}`, album: '', artist: book, playable: true }),
   );
 }
 

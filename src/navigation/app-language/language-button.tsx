@@ -66,7 +66,11 @@ export function LanguageIcon({ inAppBar }: { inAppBar: boolean }): ReactNode {
   const color = inAppBar ? scheme.background : scheme.primary;
   if (current instanceof AsyncLoading) {
     return (
-      <span role="progressbar" aria-label="Loading language" style={{ width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        role="progressbar"
+        aria-label="Loading language"
+        style={{ width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {/* MUI's thickness is in a 44-unit box: 11 draws a 4-wide stroke at size 16. */}
         <CircularProgress size={16} thickness={11} sx={{ color: cssColor(color) }} aria-hidden />
       </span>

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { smallRoutes } from '../../app/testing/small-config.ts';
 import { renderShell } from '../testing/shell-harness.tsx';
-import { UnsupportedAppLanguageRepository, unsupportedRepositoryMessage, type AppLanguage, type AppLanguageRepository } from './app-language.ts';
+import {
+  UnsupportedAppLanguageRepository,
+  unsupportedRepositoryMessage,
+  type AppLanguage,
+  type AppLanguageRepository,
+} from './app-language.ts';
 import { AppLanguageProviderScope, AppLanguageProviders } from './app-language-providers.tsx';
 import { AsyncError } from './async-value.ts';
 

@@ -34,7 +34,7 @@ describe('play order', () => {
 
   it('draws a permutation with the current item first', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (const first of [0, 5, 9]) {
       const order = drawShuffleOrder(10, first, random);
       expect(order[0]).toBe(first);

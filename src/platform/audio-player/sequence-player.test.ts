@@ -4,7 +4,8 @@ import type { AudioPlayerError } from './audio-player-error.ts';
 import type { PlaybackEvent, UriAudioSource } from './contract.ts';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from './fake.ts';
 
-const items = (n: number): UriAudioSource<string>[] => Array.from({ length: n }, (_, i) => ({ uri: `https://host/${i}.mp3`, tag: `t${i}` }));
+const items = (n: number): UriAudioSource<string>[] =>
+  Array.from({ length: n }, (_, i) => ({ uri: `https://host/${i}.mp3`, tag: `t${i}` }));
 
 /** Random numbers that give the shuffle order [2, 3, 1, 0] for four items started at 2. */
 const fixedRandom = () => 0.99;
@@ -39,7 +40,9 @@ describe('moving through the playlist', () => {
     expect(player.currentIndex).toBe(order[0]);
     const state = await new Promise<unknown>((r) => player.sequenceState$.subscribe(r));
     expect(state).toMatchObject({ shuffleModeEnabled: true, loopMode: 'all', currentIndex: order[0] });
-    expect((state as { effectiveSequence: UriAudioSource<string>[] }).effectiveSequence.map((s) => s.tag)).toEqual(order.map((i) => `t${i}`));
+    expect((state as { effectiveSequence: UriAudioSource<string>[] }).effectiveSequence.map((s) => s.tag)).toEqual(
+      order.map((i) => `t${i}`),
+    );
   });
 
   it('plays item after item, completes after the last, and starts again at the first on play', async () => {
@@ -241,7 +244,9 @@ describe('streams', () => {
     const player = createFakeAudioPlayer<string>();
     await player.setAudioSources(items(2));
     let completed = 0;
-    for (const stream of [player.playbackEvents$, player.currentIndex$, player.duration$, player.playing$] as { subscribe(o: object): unknown }[]) {
+    for (const stream of [player.playbackEvents$, player.currentIndex$, player.duration$, player.playing$] as {
+      subscribe(o: object): unknown;
+    }[]) {
       stream.subscribe({ complete: () => completed++ });
     }
     await player.dispose();

@@ -529,9 +529,7 @@ export class SequencePlayer<T = unknown> implements AudioPlayer<T> {
     if (stalled && this.stallTimer === null) {
       this.stallTimer = setTimeout(() => {
         this.stallTimer = null;
-        this.failLoadedItem(
-          new AudioPlayerError('network', `The stream stopped: no audio data arrived for ${this.stallTimeoutMs} ms`),
-        );
+        this.failLoadedItem(new AudioPlayerError('network', `The stream stopped: no audio data arrived for ${this.stallTimeoutMs} ms`));
       }, this.stallTimeoutMs);
     } else if (!stalled) {
       this.stopStallTimer();

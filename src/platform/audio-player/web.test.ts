@@ -211,7 +211,10 @@ describe('failures', () => {
     const player = newPlayer(options);
     const errors: AudioPlayerError[] = [];
     player.errors$.subscribe((e) => errors.push(e));
-    const loading = player.setAudioSources([{ uri: uri(), tag: 'x' }, { uri: trackUrl(privateBook(), 2), tag: 'y' }]);
+    const loading = player.setAudioSources([
+      { uri: uri(), tag: 'x' },
+      { uri: trackUrl(privateBook(), 2), tag: 'y' },
+    ]);
     await player.play();
     const error = await loading.then(
       () => null,
@@ -369,7 +372,12 @@ describe('the first item in play order', () => {
     await player.play();
     await vi.waitFor(() => expect(player.processingState).toBe('completed'), waitLong);
     await player.play();
-    await firstValueFrom(player.currentIndex$.pipe(filter((i) => i === 0), timeout(5000)));
+    await firstValueFrom(
+      player.currentIndex$.pipe(
+        filter((i) => i === 0),
+        timeout(5000),
+      ),
+    );
     await vi.waitFor(() => expect(player.position).toBeGreaterThan(50), waitLong);
     expect(player.playing).toBe(true);
   });

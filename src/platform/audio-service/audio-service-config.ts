@@ -57,5 +57,6 @@ export function checkAudioServiceConfig(config: AudioServiceConfig): void {
     throw new Error('An ongoing notification needs androidStopForegroundOnPause: it could not be dismissed while paused');
   }
   if (config.androidNotificationChannelId.trim() === '') throw new Error('The notification channel id must not be empty');
-  if (!(config.fastForwardInterval > 0) || !(config.rewindInterval > 0)) throw new Error('Fast-forward and rewind intervals must be positive');
+  if (!(config.fastForwardInterval > 0) || !(config.rewindInterval > 0))
+    throw new Error('Fast-forward and rewind intervals must be positive');
 }

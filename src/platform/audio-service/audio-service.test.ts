@@ -16,17 +16,36 @@ class RecordingHandler extends BaseAudioHandler {
     this.calls.push(call);
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
-  override play() { return this.record('play'); }
-  override pause() { return this.record('pause'); }
-  override stop() { return this.record('stop'); }
-  override seek(position: number) { return this.record(`seek ${position}`); }
-  override skipToNext() { return this.record('skipToNext'); }
-  override skipToPrevious() { return this.record('skipToPrevious'); }
-  override fastForward() { return this.record('fastForward'); }
-  override rewind() { return this.record('rewind'); }
+  override play() {
+    return this.record('play');
+  }
+  override pause() {
+    return this.record('pause');
+  }
+  override stop() {
+    return this.record('stop');
+  }
+  override seek(position: number) {
+    return this.record(`seek ${position}`);
+  }
+  override skipToNext() {
+    return this.record('skipToNext');
+  }
+  override skipToPrevious() {
+    return this.record('skipToPrevious');
+  }
+  override fastForward() {
+    return this.record('fastForward');
+  }
+  override rewind() {
+    return this.record('rewind');
+  }
 }
 
-const config = createAudioServiceConfig({ androidNotificationChannelId: 'com.nomeria.app', androidNotificationChannelName: 'Audio Service Demo' });
+const config = createAudioServiceConfig({
+  androidNotificationChannelId: 'com.nomeria.app',
+  androidNotificationChannelName: 'Audio Service Demo',
+});
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {

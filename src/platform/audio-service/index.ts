@@ -17,11 +17,7 @@ export {
   type PlaybackStateFields,
 } from './playback-state.ts';
 export { MediaControls, type MediaAction, type MediaControl } from './media-control.ts';
-export {
-  createAudioServiceConfig,
-  defaultAudioServiceConfig,
-  type AudioServiceConfig,
-} from './audio-service-config.ts';
+export { createAudioServiceConfig, defaultAudioServiceConfig, type AudioServiceConfig } from './audio-service-config.ts';
 export type { MediaActionDetails, MediaActionListener, SystemMediaControls } from './contract.ts';
 export { AudioService } from './audio-service.ts';
 

@@ -27,7 +27,14 @@ describe('media items', () => {
 
 describe('playback states', () => {
   it('start idle, not playing, at speed 1 with no controls', () => {
-    expect(new PlaybackState()).toMatchObject({ processingState: 'idle', playing: false, speed: 1, controls: [], queueIndex: null, repeatMode: 'none' });
+    expect(new PlaybackState()).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+      speed: 1,
+      controls: [],
+      queueIndex: null,
+      repeatMode: 'none',
+    });
   });
 
   it('copy with changes and keep the rest', () => {

@@ -109,7 +109,10 @@ describe('the service over the Media Session', () => {
         calls.push(`seek ${position}`);
       }
     }
-    const config = createAudioServiceConfig({ androidNotificationChannelId: 'com.nomeria.app', androidNotificationChannelName: 'Audio Service Demo' });
+    const config = createAudioServiceConfig({
+      androidNotificationChannelId: 'com.nomeria.app',
+      androidNotificationChannelName: 'Audio Service Demo',
+    });
     const handler = await service.init(() => new Handler(), config);
     expect(web.config).toBe(config);
     const art = await store.write('music.png', Uint8Array.of(1));

@@ -9,7 +9,16 @@ import type { PlaybackState } from './playback-state.ts';
 
 export type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
-const sessionActions: readonly SessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward'];
+const sessionActions: readonly SessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
 
 /** What each Media Session action asks of the handler, and which state offers it. */
 const meaning: Record<SessionAction, { action: MediaAction; offeredBy: readonly MediaAction[] | 'always' }> = {

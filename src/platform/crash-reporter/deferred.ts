@@ -20,7 +20,12 @@ type Pending =
   | { readonly kind: 'print'; readonly message: string }
   | { readonly kind: 'scope'; readonly configure: (scope: CrashReportScope) => void }
   | { readonly kind: 'push' | 'pop'; readonly route: AppRoute; readonly previous: AppRoute | undefined }
-  | { readonly kind: 'capture'; readonly error: unknown; readonly hint: Readonly<Record<string, string>> | string; readonly done: () => void };
+  | {
+      readonly kind: 'capture';
+      readonly error: unknown;
+      readonly hint: Readonly<Record<string, string>> | string;
+      readonly done: () => void;
+    };
 
 // What the SDK keeps of breadcrumbs by default; older prints and navigations would be dropped there too.
 const maxKeptBreadcrumbs = 100;
@@ -80,39 +85,42 @@ export class DeferredCrashReporter implements CrashReporter {
    * over. When the SDK cannot be loaded, everything stays kept for the next try.
    */
   load(): Promise<void> {
-    this.loading ??= this.loadReporter().then(async (reporter) => {
-      await reporter.start(this.configure ?? (() => {}), () => {});
-      // The SDK's reporter has the print hook and the page's error handlers now.
-      this.stopListening?.();
-      const observer = reporter.navigatorObserver();
-      const kept = this.pending;
-      this.pending = [];
-      this.reporter = reporter;
-      this.observer = observer;
-      for (const item of kept) {
-        switch (item.kind) {
-          case 'print':
-            // Through the hook the reporter installed: a breadcrumb, as it would have been.
-            getDebugPrintHook()(item.message);
-            break;
-          case 'scope':
-            await reporter.configureScope(item.configure);
-            break;
-          case 'push':
-            observer.didPush?.(item.route, item.previous);
-            break;
-          case 'pop':
-            observer.didPop?.(item.route, item.previous);
-            break;
-          case 'capture':
-            await reporter.captureException(item.error, item.hint).finally(item.done);
-            break;
+    this.loading ??= this.loadReporter().then(
+      async (reporter) => {
+        await reporter.start(this.configure ?? (() => {}), () => {});
+        // The SDK's reporter has the print hook and the page's error handlers now.
+        this.stopListening?.();
+        const observer = reporter.navigatorObserver();
+        const kept = this.pending;
+        this.pending = [];
+        this.reporter = reporter;
+        this.observer = observer;
+        for (const item of kept) {
+          switch (item.kind) {
+            case 'print':
+              // Through the hook the reporter installed: a breadcrumb, as it would have been.
+              getDebugPrintHook()(item.message);
+              break;
+            case 'scope':
+              await reporter.configureScope(item.configure);
+              break;
+            case 'push':
+              observer.didPush?.(item.route, item.previous);
+              break;
+            case 'pop':
+              observer.didPop?.(item.route, item.previous);
+              break;
+            case 'capture':
+              await reporter.captureException(item.error, item.hint).finally(item.done);
+              break;
+          }
         }
-      }
-    }, () => {
-      // Never a rejection: an unhandled one would be one more error to report.
-      this.loading = undefined;
-    });
+      },
+      () => {
+        // Never a rejection: an unhandled one would be one more error to report.
+        this.loading = undefined;
+      },
+    );
     return this.loading;
   }
 

@@ -129,7 +129,7 @@ describe('crash-report requests', () => {
 });
 
 describe('crash-report hint', () => {
-  it('only the app\'s own plain-text hint reaches the before-send hook', async () => {
+  it("only the app's own plain-text hint reaches the before-send hook", async () => {
     const hints: unknown[] = [];
     await new SentryCrashReporter().start(
       (options) => {

@@ -24,7 +24,9 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
     const view = loaded;
     if (view !== undefined) {
       // Settles at once, so the view is drawn without suspending.
-      return { then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: view }) } as Promise<{ default: ComponentType<P> }>;
+      return { then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: view }) } as Promise<{
+        default: ComponentType<P>;
+      }>;
     }
     return preload().then((value) => ({ default: value }));
   });

@@ -12,7 +12,10 @@ function syncsafe(n: number): number[] {
 
 function frame(id: string, body: Uint8Array): Uint8Array {
   const out = new Uint8Array(10 + body.length);
-  out.set([...id].map((c) => c.charCodeAt(0)), 0);
+  out.set(
+    [...id].map((c) => c.charCodeAt(0)),
+    0,
+  );
   new DataView(out.buffer).setUint32(4, body.length);
   out.set(body, 10);
   return out;
@@ -38,7 +41,9 @@ export function id3Tag(fields: { title?: string; pictures?: FixturePicture[] }, 
     frames.push(frame('TIT2', concat([Uint8Array.of(1, 0xff, 0xfe), utf16])));
   }
   for (const picture of fields.pictures ?? []) {
-    frames.push(frame('APIC', concat([Uint8Array.of(0), latin1(picture.mimeType), Uint8Array.of(0, picture.pictureType ?? 3, 0), picture.data])));
+    frames.push(
+      frame('APIC', concat([Uint8Array.of(0), latin1(picture.mimeType), Uint8Array.of(0, picture.pictureType ?? 3, 0), picture.data])),
+    );
   }
   const body = concat(frames);
   return concat([latin1('ID3'), Uint8Array.of(3, 0, 0, ...syncsafe(body.length)), body, audio]);

@@ -20,11 +20,15 @@ export function pictureMimeType(format: string | undefined, data: Uint8Array): s
 
 export async function readFirstId3Picture(audio: Uint8Array): Promise<Id3Picture | null> {
   try {
-    const metadata = await parseBuffer(audio, { mimeType: 'audio/mpeg', size: audio.length }, {
-      duration: false,
-      skipCovers: false,
-      skipPostHeaders: true,
-    });
+    const metadata = await parseBuffer(
+      audio,
+      { mimeType: 'audio/mpeg', size: audio.length },
+      {
+        duration: false,
+        skipCovers: false,
+        skipPostHeaders: true,
+      },
+    );
     const firstTag = Object.entries(metadata.native).find(([type]) => type.startsWith('ID3v2'));
     if (!firstTag) return null;
     const frame = firstTag[1].find((tag) => (tag.id === 'APIC' || tag.id === 'PIC') && isPicture(tag.value));

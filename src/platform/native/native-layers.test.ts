@@ -11,27 +11,62 @@ let android: StandInAndroid;
 let layers: Awaited<ReturnType<typeof loadLayers>>;
 
 async function loadLayers() {
-  const [preferences, tempFiles, audio, mediaItem, playbackState, mediaControl, artwork, orientation, device, urls, lifecycle, history, consent, ads, analytics, crash, capacitor] =
-    await Promise.all([
-      import('../preferences/native.ts'),
-      import('../temp-files/native.ts'),
-      import('../audio-service/native.ts'),
-      import('../audio-service/media-item.ts'),
-      import('../audio-service/playback-state.ts'),
-      import('../audio-service/media-control.ts'),
-      import('../audio-service/artwork-url.ts'),
-      import('../orientation/native.ts'),
-      import('../device-info/native.ts'),
-      import('../url-launcher/native.ts'),
-      import('../lifecycle/native.ts'),
-      import('../app-history/native.ts'),
-      import('../consent/native.ts'),
-      import('../ads/native.tsx'),
-      import('../analytics-backend/native.ts'),
-      import('../crash-reporter/native.ts'),
-      import('@capacitor/core'),
-    ]);
-  return { preferences, tempFiles, audio, mediaItem, playbackState, mediaControl, artwork, orientation, device, urls, lifecycle, history, consent, ads, analytics, crash, capacitor };
+  const [
+    preferences,
+    tempFiles,
+    audio,
+    mediaItem,
+    playbackState,
+    mediaControl,
+    artwork,
+    orientation,
+    device,
+    urls,
+    lifecycle,
+    history,
+    consent,
+    ads,
+    analytics,
+    crash,
+    capacitor,
+  ] = await Promise.all([
+    import('../preferences/native.ts'),
+    import('../temp-files/native.ts'),
+    import('../audio-service/native.ts'),
+    import('../audio-service/media-item.ts'),
+    import('../audio-service/playback-state.ts'),
+    import('../audio-service/media-control.ts'),
+    import('../audio-service/artwork-url.ts'),
+    import('../orientation/native.ts'),
+    import('../device-info/native.ts'),
+    import('../url-launcher/native.ts'),
+    import('../lifecycle/native.ts'),
+    import('../app-history/native.ts'),
+    import('../consent/native.ts'),
+    import('../ads/native.tsx'),
+    import('../analytics-backend/native.ts'),
+    import('../crash-reporter/native.ts'),
+    import('@capacitor/core'),
+  ]);
+  return {
+    preferences,
+    tempFiles,
+    audio,
+    mediaItem,
+    playbackState,
+    mediaControl,
+    artwork,
+    orientation,
+    device,
+    urls,
+    lifecycle,
+    history,
+    consent,
+    ads,
+    analytics,
+    crash,
+    capacitor,
+  };
 }
 
 beforeAll(async () => {
@@ -71,7 +106,7 @@ describe('the bridge stand-in', () => {
 
 describe('preferences over the Preferences plugin', () => {
   it('stores typed values as JSON texts and reads them back with their types', async () => {
-    const stored = preferencesDevice({ foreign: 'not json', 'rateApp_doNotOpenAgain': 'true' });
+    const stored = preferencesDevice({ foreign: 'not json', rateApp_doNotOpenAgain: 'true' });
     const store = new layers.preferences.NativePreferencesStore();
     await store.setInt('rateApp_launches', 3);
     await store.setText('title', '3');
@@ -81,7 +116,13 @@ describe('preferences over the Preferences plugin', () => {
     expect(await store.getText('title')).toBe('3');
     expect(await store.getInt('title')).toBeUndefined();
     expect(await store.getBool('rateApp_doNotOpenAgain')).toBe(true);
-    expect(await store.readAll()).toEqual(new Map<string, unknown>([['rateApp_doNotOpenAgain', true], ['rateApp_launches', 3], ['title', '3']]));
+    expect(await store.readAll()).toEqual(
+      new Map<string, unknown>([
+        ['rateApp_doNotOpenAgain', true],
+        ['rateApp_launches', 3],
+        ['title', '3'],
+      ]),
+    );
   });
 
   it('turns a refused write into a PreferencesError', async () => {
@@ -173,7 +214,12 @@ describe('the media notification over the media-session plugin', () => {
   function playingState(playing: boolean) {
     const { MediaControls } = layers.mediaControl;
     return new layers.playbackState.PlaybackState({
-      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
+      controls: [
+        MediaControls.skipToPrevious,
+        playing ? MediaControls.pause : MediaControls.play,
+        MediaControls.stop,
+        MediaControls.skipToNext,
+      ],
       androidCompactActionIndices: [0, 1, 3],
       systemActions: new Set<MediaAction>(['seek']),
       processingState: 'ready',
@@ -192,9 +238,14 @@ describe('the media notification over the media-session plugin', () => {
     await settle();
     const calls = android.callsTo('MediaSession');
     expect(calls.filter((c) => c.method === 'setMetadata')).toEqual([
-      { method: 'setMetadata', options: { title: 'Глава 1', artist: 'Бытие', album: '', artwork: [{ src: 'data:image/png;base64,AAAA' }] } },
+      {
+        method: 'setMetadata',
+        options: { title: 'Глава 1', artist: 'Бытие', album: '', artwork: [{ src: 'data:image/png;base64,AAAA' }] },
+      },
     ]);
-    expect(calls.filter((c) => c.method === 'setPlaybackState')).toEqual([{ method: 'setPlaybackState', options: { playbackState: 'playing' } }]);
+    expect(calls.filter((c) => c.method === 'setPlaybackState')).toEqual([
+      { method: 'setPlaybackState', options: { playbackState: 'playing' } },
+    ]);
     expect(calls.find((c) => c.method === 'setPositionState')?.options).toMatchObject({ duration: 180, playbackRate: 1 });
     const handlers = android.calls.filter((c) => c.pluginId === 'MediaSession' && c.methodName === 'setActionHandler');
     // The state's four buttons and its seek; no fast-forward or rewind, which would add buttons.
@@ -359,18 +410,24 @@ describe('ads over the AdMob plugin', () => {
 
   it('reports a failed load with the SDK error', async () => {
     android.answer('AdMob', 'prepareInterstitial', { error: { message: 'No fill' } });
-    const error = await new Promise((resolve) => new layers.ads.NativeMobileAds().loadInterstitial('unit', { onLoaded: () => resolve(null), onFailed: resolve }));
+    const error = await new Promise((resolve) =>
+      new layers.ads.NativeMobileAds().loadInterstitial('unit', { onLoaded: () => resolve(null), onFailed: resolve }),
+    );
     expect(error).toEqual({ code: 0, message: 'No fill' });
   });
 
   it('shows a standard banner at the bottom and removes it when disposed', async () => {
     const ads = new layers.ads.NativeMobileAds();
     const seen: string[] = [];
-    const banner = ads.createBanner('ca-app-pub-3940256099942544/6300978111', { width: 320, height: 50 }, {
-      onLoaded: () => seen.push('loaded'),
-      onFailedToLoad: () => seen.push('failed'),
-      onImpression: () => seen.push('impression'),
-    });
+    const banner = ads.createBanner(
+      'ca-app-pub-3940256099942544/6300978111',
+      { width: 320, height: 50 },
+      {
+        onLoaded: () => seen.push('loaded'),
+        onFailedToLoad: () => seen.push('failed'),
+        onImpression: () => seen.push('impression'),
+      },
+    );
     banner.load();
     await settle();
     android.emit('AdMob', 'bannerAdLoaded');
@@ -406,11 +463,14 @@ describe('crash reports over the Sentry Capacitor plugin', () => {
   it('starts the native SDK with the options and then runs the app', async () => {
     android.answer('SentryCapacitor', 'initNativeSdk', { data: true });
     let ran = 0;
-    await new layers.crash.NativeSentryCrashReporter().start((options) => {
-      options.dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
-      options.release = 'com.nomeria.app+4.60+1089@2.75.4';
-      options.sampleRate = 0.1;
-    }, () => ran++);
+    await new layers.crash.NativeSentryCrashReporter().start(
+      (options) => {
+        options.dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
+        options.release = 'com.nomeria.app+4.60+1089@2.75.4';
+        options.sampleRate = 0.1;
+      },
+      () => ran++,
+    );
     await settle();
     expect(ran).toBe(1);
     const init = android.calls.find((c) => c.pluginId === 'SentryCapacitor' && c.methodName === 'initNativeSdk');

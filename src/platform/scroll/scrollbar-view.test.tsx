@@ -42,7 +42,7 @@ describe('ScrollbarView', () => {
     await expect.poll(() => box().top).toBe(view.top + (800 / 1600) * (400 - 80));
   });
 
-  it('keeps a long list\'s thumb at least 48 long, and draws it at the left right to left', async () => {
+  it("keeps a long list's thumb at least 48 long, and draws it at the left right to left", async () => {
     const { list, thumb } = await renderList(400, 'rtl');
     await expect.poll(() => thumb()?.getBoundingClientRect().height).toBe(48);
     expect(thumb()!.getBoundingClientRect().left).toBe(list.getBoundingClientRect().left);

@@ -66,11 +66,7 @@ export function ScrollbarView({ controller, style, scrollProps = {}, children }:
   const { style: scrollStyle, ...scrollRest } = scrollProps;
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', ...style }}>
-      <div
-        {...scrollRest}
-        ref={attach}
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarWidth: 'none', ...scrollStyle }}
-      >
+      <div {...scrollRest} ref={attach} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarWidth: 'none', ...scrollStyle }}>
         {children}
       </div>
       {thumb === null ? null : (

@@ -8,7 +8,10 @@ import { createScopedController } from './scoped-controller.tsx';
 import { ValueRecord } from './value-record.ts';
 
 class Count extends ValueRecord {
-  constructor(readonly value: number, readonly label: string) {
+  constructor(
+    readonly value: number,
+    readonly label: string,
+  ) {
     super();
   }
   get props(): readonly unknown[] {

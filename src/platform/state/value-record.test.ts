@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ValueRecord, valueEquals, valueHash } from './value-record.ts';
 
 class Point extends ValueRecord {
-  constructor(readonly x: number, readonly y: unknown) {
+  constructor(
+    readonly x: number,
+    readonly y: unknown,
+  ) {
     super();
   }
   get props(): readonly unknown[] {

@@ -83,7 +83,7 @@ describe('the in-memory temporary directory', () => {
     expect((await fetch(replacement.url)).ok).toBe(true);
   });
 
-  it('revokes a replaced file\'s URL only when its last holder lets go', async () => {
+  it("revokes a replaced file's URL only when its last holder lets go", async () => {
     const store = new MemoryTempFileStore();
     await store.write('x.png', bytes(1));
     const a = (await store.openDisplayUrl('/app-temp/x.png'))!;

@@ -223,7 +223,9 @@ export class IframeWebView implements WebViewController {
     } else {
       const shown = this.shownUrl();
       const result =
-        shown === url ? win.navigation.reload({ info: ownNavigation }) : win.navigation.navigate(url, { history: 'replace', info: ownNavigation });
+        shown === url
+          ? win.navigation.reload({ info: ownNavigation })
+          : win.navigation.navigate(url, { history: 'replace', info: ownNavigation });
       // A cross-document navigation never finishes in the old document; nothing to wait for.
       result.committed?.catch(() => undefined);
       result.finished?.catch(() => undefined);
@@ -483,7 +485,9 @@ export class IframeWebView implements WebViewController {
         this.askOnly({ url: href, kind: 'link', userInitiated: event.isTrusted });
         return;
       }
-      const target = (anchor.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim().toLowerCase();
+      const target = (anchor.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '')
+        .trim()
+        .toLowerCase();
       const elsewhere = (target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
       if (!elsewhere) return; // stays in the frame: the navigate event asks the hook
       event.preventDefault();

@@ -13,7 +13,8 @@ function server(files: Record<string, BodyInit>, fallback: 'index-page' | 404 | 
     const path = new URL(url).pathname;
     const body = files[path];
     if (body !== undefined) return new Response(body, { status: 200 });
-    if (path === base.pathname || fallback === 'index-page') return new Response(shell, { status: 200, headers: { 'Content-Type': 'text/html' } });
+    if (path === base.pathname || fallback === 'index-page')
+      return new Response(shell, { status: 200, headers: { 'Content-Type': 'text/html' } });
     if (fallback === 'unreachable') throw new TypeError('Failed to fetch');
     return new Response('not here', { status: fallback });
   };
@@ -56,13 +57,19 @@ describe('PackagedFiles', () => {
     expect(asked).toContain('https://app.example/app/downloaded_assets/r/1.htm%23v2');
   });
 
-  test.each(['../secret.htm', 'downloaded_assets/../../x', './a.htm', '/downloaded_assets/r/1.htm', 'https://evil.example/x', 'a\\b.htm', '', 'a//b.htm'])(
-    'refuses the path %j',
-    (path) => {
-      const { files } = server({});
-      expect(() => files.urlOf(path)).toThrow(expect.objectContaining({ code: 'outside-package' }));
-    },
-  );
+  test.each([
+    '../secret.htm',
+    'downloaded_assets/../../x',
+    './a.htm',
+    '/downloaded_assets/r/1.htm',
+    'https://evil.example/x',
+    'a\\b.htm',
+    '',
+    'a//b.htm',
+  ])('refuses the path %j', (path) => {
+    const { files } = server({});
+    expect(() => files.urlOf(path)).toThrow(expect.objectContaining({ code: 'outside-package' }));
+  });
 
   // Of the app's own URLs (which never leave the app) the view shows only the pages of
   // the archive folders and the error page.
@@ -89,7 +96,7 @@ describe('PackagedFiles', () => {
     ['https://app.example:8443/app/downloaded_assets/r/1.htm', false, false],
     ['telvarav3://about', false, false],
     ['not a url', false, false],
-  ] as const)('%s: the app\'s own %s, a packaged page %s', (url, own, shown) => {
+  ] as const)("%s: the app's own %s, a packaged page %s", (url, own, shown) => {
     const { files } = server({});
     expect(files.isAppUrl(url)).toBe(own);
     expect(files.isPackagedUrl(url)).toBe(shown);
@@ -97,7 +104,9 @@ describe('PackagedFiles', () => {
 
   test('a file of the app outside the archives is never fetched and cannot be read', async () => {
     const { files, asked } = server({ '/app/favicon.svg': '<svg/>' });
-    await expect(files.problemWith('https://app.example/app/downloaded_assets/r/%2e%2e/%2e%2e/favicon.svg')).resolves.toMatchObject({ code: 'outside-package' });
+    await expect(files.problemWith('https://app.example/app/downloaded_assets/r/%2e%2e/%2e%2e/favicon.svg')).resolves.toMatchObject({
+      code: 'outside-package',
+    });
     await expect(files.readText('favicon.svg')).rejects.toMatchObject({ code: 'outside-package' });
     expect(asked.filter((url) => url.endsWith('favicon.svg'))).toEqual([]);
   });
@@ -105,7 +114,9 @@ describe('PackagedFiles', () => {
   test('reads a real packaged file from the app server', async () => {
     const path = startUrl.slice(import.meta.env.BASE_URL.length);
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
-    const files = new PackagedFiles(new URL(import.meta.env.BASE_URL, window.location.href), undefined, (shown) => shown.startsWith(folder));
+    const files = new PackagedFiles(new URL(import.meta.env.BASE_URL, window.location.href), undefined, (shown) =>
+      shown.startsWith(folder),
+    );
     await expect(files.readText(path)).resolves.toContain('<h1>Start page</h1>');
     await expect(files.readText(path.replace('start.htm', 'missing.htm'))).rejects.toMatchObject({ code: 'file-not-found' });
   });

@@ -40,7 +40,14 @@ export class PullToRefresh {
 
     const onStart = (event: TouchEvent): void => {
       const touch = event.touches[0];
-      startY = event.touches.length === 1 && touch !== undefined && !this.state.refreshing && this.refreshAction() !== undefined && scrollTop() <= 0 ? touch.clientY : undefined;
+      startY =
+        event.touches.length === 1 &&
+        touch !== undefined &&
+        !this.state.refreshing &&
+        this.refreshAction() !== undefined &&
+        scrollTop() <= 0
+          ? touch.clientY
+          : undefined;
     };
     const onMove = (event: TouchEvent): void => {
       const touch = event.touches[0];

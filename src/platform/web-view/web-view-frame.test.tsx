@@ -144,16 +144,21 @@ describe('WebViewFrame', () => {
     expect(view.requests.at(-1)).toEqual({ url: urlOf('second.htm'), kind: 'window', userInitiated: true });
   });
 
-  test.each(['allow', 'cancel'] as const)('a script link asks the hook, never runs when it answers %s, and the page stays', async (answer) => {
-    const view = await show({ hook: () => answer });
-    await view.frame.getByRole('link', { name: 'Script link' }).click();
-    await vi.waitFor(() => expect(view.requests).toEqual([{ url: expect.stringMatching(/^javascript:/), kind: 'link', userInitiated: true }]));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(view.frameWindow().document.body.dataset.ran).toBeUndefined();
-    expect(view.errors).toEqual([]);
-    expect(view.controller.canGo(-1)).toBe(false);
-    await shows(view, 'Start page');
-  });
+  test.each(['allow', 'cancel'] as const)(
+    'a script link asks the hook, never runs when it answers %s, and the page stays',
+    async (answer) => {
+      const view = await show({ hook: () => answer });
+      await view.frame.getByRole('link', { name: 'Script link' }).click();
+      await vi.waitFor(() =>
+        expect(view.requests).toEqual([{ url: expect.stringMatching(/^javascript:/), kind: 'link', userInitiated: true }]),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(view.frameWindow().document.body.dataset.ran).toBeUndefined();
+      expect(view.errors).toEqual([]);
+      expect(view.controller.canGo(-1)).toBe(false);
+      await shows(view, 'Start page');
+    },
+  );
 
   test('an about: URL other than about:blank loads in the view as an empty page', async () => {
     const view = await show();
@@ -165,10 +170,14 @@ describe('WebViewFrame', () => {
     await shows(view, 'Start page');
   });
 
-  test('a link to one of the app\'s own files outside the archives is a load error, and the file never shows', async () => {
+  test("a link to one of the app's own files outside the archives is a load error, and the file never shows", async () => {
     const view = await show();
     await view.frame.getByRole('link', { name: 'App icon' }).click();
-    await vi.waitFor(() => expect(view.errors).toEqual([expect.objectContaining({ url: new URL('/favicon.svg', window.location.href).href, code: 'outside-package' })]));
+    await vi.waitFor(() =>
+      expect(view.errors).toEqual([
+        expect.objectContaining({ url: new URL('/favicon.svg', window.location.href).href, code: 'outside-package' }),
+      ]),
+    );
     // The hook was asked and allowed it: the view itself refuses.
     expect(view.requests.at(-1)?.url).toBe(new URL('/favicon.svg', window.location.href).href);
     await shows(view, 'Start page');
@@ -251,13 +260,7 @@ describe('WebViewFrame', () => {
 
   test('reports a missing start file as a load error, not as the server fallback page', async () => {
     const errors: LoadError[] = [];
-    await render(
-      <WebViewFrame
-        initialFile={fileOf('missing.htm')}
-        title="Archive"
-        onLoadError={(error) => errors.push(error)}
-      />,
-    );
+    await render(<WebViewFrame initialFile={fileOf('missing.htm')} title="Archive" onLoadError={(error) => errors.push(error)} />);
     await vi.waitFor(() => expect(errors).toEqual([expect.objectContaining({ url: urlOf('missing.htm'), code: 'file-not-found' })]));
     const iframe = document.querySelector<HTMLIFrameElement>('iframe[title="Archive"]')!;
     expect(iframe.contentDocument?.URL).toBe('about:blank');
@@ -350,7 +353,9 @@ describe('WebViewFrame', () => {
     const point = new win.Touch({ identifier: 1, target: win.document.body, clientX: 100, clientY: 300 });
     win.document.body.dispatchEvent(new win.TouchEvent('touchstart', { touches: [point], changedTouches: [point], bubbles: true }));
     const far = new win.Touch({ identifier: 1, target: win.document.body, clientX: 100, clientY: 600 });
-    win.document.body.dispatchEvent(new win.TouchEvent('touchmove', { touches: [far], changedTouches: [far], bubbles: true, cancelable: true }));
+    win.document.body.dispatchEvent(
+      new win.TouchEvent('touchmove', { touches: [far], changedTouches: [far], bubbles: true, cancelable: true }),
+    );
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
   });
 });

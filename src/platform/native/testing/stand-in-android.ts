@@ -55,11 +55,7 @@ export function exportedMethods(source: string): MethodHeader[] {
   const pattern = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:public\s+)?(?:override\s+)?(?:void|fun)\s+(\w+)/g;
   return [...source.matchAll(pattern)].map((match) => {
     const annotation = match[1] ?? '';
-    const rtype: ReturnType = annotation.includes('RETURN_CALLBACK')
-      ? 'callback'
-      : annotation.includes('RETURN_NONE')
-        ? 'none'
-        : 'promise';
+    const rtype: ReturnType = annotation.includes('RETURN_CALLBACK') ? 'callback' : annotation.includes('RETURN_NONE') ? 'none' : 'promise';
     return { name: match[2] ?? '', rtype };
   });
 }
@@ -114,7 +110,9 @@ export class StandInAndroid {
     const rtype = this.exported.get(call.pluginId)?.get(call.methodName);
     if (rtype === undefined) {
       this.unexportedCalls.push(`${call.pluginId}.${call.methodName}`);
-      this.reply(call, { error: { message: `"${call.pluginId}.${call.methodName}()" is not implemented on android`, code: 'UNIMPLEMENTED' } });
+      this.reply(call, {
+        error: { message: `"${call.pluginId}.${call.methodName}()" is not implemented on android`, code: 'UNIMPLEMENTED' },
+      });
       return;
     }
     const scripted = this.answers.get(`${call.pluginId}.${call.methodName}`);
