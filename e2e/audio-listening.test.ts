@@ -35,10 +35,10 @@ async function recordPlayerTraces(page: Page): Promise<void> {
     const traces = { audioElements: 0, snackBars: [] as string[] };
     (window as unknown as { __traces: typeof traces }).__traces = traces;
     const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    document.createElement = (tag: string, options?: ElementCreationOptions) => {
       if (tag.toLowerCase() === 'audio') traces.audioElements++;
       return create(tag, options);
-    }) as typeof document.createElement;
+    };
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {

@@ -11,6 +11,7 @@ import { FakeAdControlTimers as FakeTimers } from './testing-fixtures.ts';
 const appKey = '00000000-0000-4000-8000-000000000001';
 const signingKey = '0badc0de';
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- it widens the default's type
 function setUp({ enabled = true, reply = '{}' as string | Error, baseUrl = 'https://ads.example.org' } = {}) {
   const http = new FakeHttpClient();
   http.answer = () => reply;

@@ -147,7 +147,8 @@ export class AdControlClient {
   private interstitialDelayOf(value: unknown): number | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= maxInterstitialDelayMs) return value;
-    const text = (JSON.stringify(value) ?? String(value)).slice(0, 100);
+    // JSON shows what came; a value it cannot write (a function, a bigint) shows its type.
+    const text = (JSON.stringify(value) ?? typeof value).slice(0, 100);
     if (text !== this.lastRejectedDelay) {
       this.lastRejectedDelay = text;
       this.deps.print(`interstitialDelay ignored, not a whole number of ms from 0 to ${maxInterstitialDelayMs}: ${text}`);
@@ -170,7 +171,7 @@ export class AdControlClient {
         },
         (error: unknown) => {
           this.deps.timers.cancel(timer);
-          reject(error);
+          reject(error instanceof Error ? error : new Error(String(error)));
         },
       );
     });

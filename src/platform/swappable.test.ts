@@ -17,6 +17,7 @@ describe('a swappable platform layer', () => {
   it('sends every use, also through a method taken off the object earlier, to the implementation in place', () => {
     const choice = swappable(new Counter(1));
     const { api } = choice;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a method taken off the object is what this test checks
     const add = api.add;
     expect(add()).toBe(1);
     const native = new Counter(10);

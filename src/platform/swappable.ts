@@ -6,8 +6,8 @@
 export interface Swappable<T extends object> {
   /** The object callers use. */
   readonly api: T;
-  /** Puts `implementation` behind `api`. */
-  replace(implementation: T): void;
+  /** Puts `implementation` behind `api`; a plain function, so it can be handed on alone. */
+  readonly replace: (implementation: T) => void;
 }
 
 export function swappable<T extends object>(initial: T): Swappable<T> {

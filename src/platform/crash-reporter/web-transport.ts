@@ -49,9 +49,7 @@ export function crashReportTransport(settings: CrashReportTransportSettings = de
   };
 
   return {
-    transport: Sentry.makeBrowserOfflineTransport((options: BrowserTransportOptions) =>
-      Sentry.makeFetchTransport(options, guardedFetch as typeof fetch),
-    ) as (options: BrowserTransportOptions) => BrowserTransport,
+    transport: Sentry.makeBrowserOfflineTransport((options: BrowserTransportOptions) => Sentry.makeFetchTransport(options, guardedFetch)),
     transportOptions: {
       // Sentry's own limit on reports being processed and sent; the guard keeps requests far below it.
       bufferSize: 30,

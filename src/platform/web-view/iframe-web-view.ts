@@ -576,7 +576,7 @@ function isScriptUrl(url: string): boolean {
 const defaultsSheets = new WeakMap<Document, CSSStyleSheet>();
 
 function insertPageDefaults(doc: Document): void {
-  const win = doc.defaultView as (Window & typeof globalThis) | null;
+  const win = doc.defaultView;
   if (win === null || defaultsSheets.has(doc)) return;
   const sheet = new win.CSSStyleSheet();
   sheet.replaceSync(pageDefaultsCss);

@@ -150,7 +150,7 @@ describe('WebViewFrame', () => {
       const view = await show({ hook: () => answer });
       await view.frame.getByRole('link', { name: 'Script link' }).click();
       await vi.waitFor(() =>
-        expect(view.requests).toEqual([{ url: expect.stringMatching(/^javascript:/), kind: 'link', userInitiated: true }]),
+        expect(view.requests).toEqual([{ url: expect.stringMatching(/^javascript:/) as unknown, kind: 'link', userInitiated: true }]),
       );
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(view.frameWindow().document.body.dataset.ran).toBeUndefined();

@@ -161,7 +161,7 @@ export function installStandInAndroid(): StandInAndroid {
       name,
       methods: Object.assign(list, {
         find(this: MethodHeader[], predicate: (m: MethodHeader) => boolean): MethodHeader {
-          return Array.prototype.find.call(this, predicate) ?? { name: '(not exported)', rtype: 'promise' };
+          return (Array.prototype.find.call(this, predicate) as MethodHeader | undefined) ?? { name: '(not exported)', rtype: 'promise' };
         },
       }),
     };
