@@ -16,6 +16,7 @@ const released = {
   AD_CONTROL_BASE_URL: 'https://ads.nomeria.org',
   AD_CONTROL_APP_KEY: '6a1b57c2-93d4-4e8f-b0a1-2c3d4e5f6a7b',
   AD_CONTROL_SIGNING_KEY: '7e3a91c4',
+  ADMOB_APP_ID: 'ca-app-pub-5218830411726053~6120394857',
 };
 
 afterEach(() => {
@@ -53,6 +54,7 @@ describe('release builds', () => {
     ['ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/2934735716', 'a test ad unit id'],
     ['WEBSITE_URL', 'https://www.example/about', 'an ".example" address'],
     ['AD_CONTROL_SIGNING_KEY', '0badc0de', 'the local stand-in'],
+    ['ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713', 'the test ad app id'],
   ])('refuse %s = %s: %s', (name, value, what) => {
     expect(() => resolveBuildSettings({ ...released, [name]: value }, { release: true })).toThrow(
       `${name} still has a local value (${what})`,
