@@ -11,14 +11,16 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { generateArchives } from './generate-archives.mjs';
 
+/** @param {string} name @param {string} fallback */
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
-  return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
+  return index >= 0 && index + 1 < process.argv.length ? (process.argv[index + 1] ?? fallback) : fallback;
 }
 
 const runs = Number(option('--runs', '7'));
 const dir = await mkdtemp(join(tmpdir(), 'bench-archives-'));
 
+/** @param {string} root */
 async function readTree(root) {
   const files = [];
   for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
@@ -31,10 +33,12 @@ async function readTree(root) {
   return files;
 }
 
+/** @param {string} out */
 async function generate(out) {
   await generateArchives(['--out', out, '--error-page', join(out, 'error.html')], {});
 }
 
+/** @param {string} out @param {Awaited<ReturnType<typeof readTree>>} files */
 async function writeReady(out, files) {
   await rm(out, { recursive: true, force: true });
   for (const folder of new Set(files.map((file) => file.path.split('/').slice(0, -1).join('/'))))
@@ -42,7 +46,7 @@ async function writeReady(out, files) {
   for (const file of files) await writeFile(join(out, file.path), file.bytes);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (/** @type {number[]} */ values) => /** @type {number} */ ([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
 
 try {
   const first = join(dir, 'first');
@@ -52,6 +56,7 @@ try {
   const bytes = pages.reduce((sum, file) => sum + file.bytes.byteLength, 0);
   const largest = pages.reduce((a, b) => (b.bytes.byteLength > a.bytes.byteLength ? b : a));
 
+  /** @type {{ generator: number[], floor: number[] }} */
   const times = { generator: [], floor: [] };
   for (let run = 0; run < runs; run++) {
     // Interleaved, so both see the same state of the machine.
@@ -64,7 +69,7 @@ try {
     await rm(join(dir, `gen-${run}`), { recursive: true, force: true });
     await rm(join(dir, `floor-${run}`), { recursive: true, force: true });
   }
-  const fmt = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const fmt = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)} s`;
   console.log(`Archive generation, ${runs} interleaved runs (target: under 5 s)`);
   console.log(`  generator   median ${fmt(median(times.generator))}  min ${fmt(Math.min(...times.generator))}`);
   console.log(

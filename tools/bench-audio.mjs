@@ -42,40 +42,61 @@ if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs must be a posi
 if (!(seconds >= 1 && seconds <= 600)) throw new Error('--seconds must lie between 1 and 600');
 
 // The audio pages of the first books (route ends from the book table), one per run.
-const books = (await import('../src/generated/book-table.json', { with: { type: 'json' } })).default;
-const audioRoute = (row) => `/audioplayeronline_1675680879_${row[4]}`;
+/** @typedef {readonly [number: number, name: string, chapters: number, textPart: string, audioPart: string]} BookRow */
+// JSON gives loose arrays; the rows have five fields each (a test checks the table).
+const books = /** @type {ReadonlyArray<BookRow>} */ (
+  /** @type {unknown} */ ((await import('../src/generated/book-table.json', { with: { type: 'json' } })).default)
+);
+const audioRoute = (/** @type {BookRow} */ row) => `/audioplayeronline_1675680879_${row[4]}`;
+
+/**
+ * A page that recordAudio has run in.
+ * @typedef {typeof window & { firstSoundAfterTap: () => Promise<number>, audioTrace: () => string }} RecordingWindow
+ */
 
 /**
  * In every page before it starts: each audio element made is kept, and a tap's time
  * is taken in the capture phase, before any handler of the page runs.
  */
 function recordAudio() {
+  /** @type {HTMLMediaElement[]} */
   const made = [];
   const create = document.createElement.bind(document);
-  document.createElement = (tag, options) => {
-    const element = create(tag, options);
-    if (String(tag).toLowerCase() === 'audio') made.push(element);
-    return element;
-  };
+  document.createElement = /** @type {typeof document.createElement} */ (
+    (/** @type {string} */ tag, /** @type {ElementCreationOptions | undefined} */ options) => {
+      const element = create(tag, options);
+      if (String(tag).toLowerCase() === 'audio') made.push(/** @type {HTMLAudioElement} */ (element));
+      return element;
+    }
+  );
   const OriginalAudio = window.Audio;
-  window.Audio = function (src) {
-    const element = new OriginalAudio(src);
-    made.push(element);
-    return element;
-  };
+  // A function called with new answers the object it returns: the page's `new Audio()` gets the real element.
+  window.Audio = /** @type {typeof Audio} */ (
+    /** @type {unknown} */ (
+      function (/** @type {string | undefined} */ src) {
+        const element = new OriginalAudio(src);
+        made.push(element);
+        return element;
+      }
+    )
+  );
+  /** @type {number | null} */
   let tappedAt = null;
+  /** @type {Array<[type: string, at: number]>} */
   const events = [];
   window.addEventListener('click', (event) => (tappedAt = event.timeStamp), true);
+  /** @type {WeakSet<HTMLMediaElement>} */
   const watched = new WeakSet();
-  const watch = (element) => {
+  const watch = (/** @type {HTMLMediaElement} */ element) => {
     if (watched.has(element)) return;
     watched.add(element);
     for (const type of ['loadstart', 'loadedmetadata', 'play', 'canplay', 'playing']) {
       element.addEventListener(type, () => events.push([type, performance.now()]));
     }
   };
+  const recording = /** @type {RecordingWindow} */ (window);
   /** Resolves with ms from the tap to the first frame that sees an element's time advance. */
-  window.firstSoundAfterTap = () =>
+  recording.firstSoundAfterTap = () =>
     new Promise((resolveSound) => {
       const check = () => {
         made.forEach(watch);
@@ -87,10 +108,10 @@ function recordAudio() {
       };
       check();
     });
-  window.audioTrace = () =>
+  recording.audioTrace = () =>
     events
       .filter(([, t]) => tappedAt !== null && t >= tappedAt)
-      .map(([type, t]) => `${type} ${(t - tappedAt).toFixed(0)}`)
+      .map(([type, t]) => `${type} ${(t - /** @type {number} */ (tappedAt)).toFixed(0)}`)
       .join(', ');
 }
 
@@ -105,15 +126,19 @@ const barePage = `<!doctype html>
   });
 </script></body></html>`;
 
+/** @param {number[]} times never empty: --runs is at least 1 */
 function stats(times) {
   const sorted = [...times].sort((a, b) => a - b);
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
   const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0] };
+  const median = sorted.length % 2 ? at(Math.floor(mid)) : (at(mid - 1) + at(mid)) / 2;
+  return { median, min: at(0) };
 }
 
 const host = await startAudioHost({ port: Number(values['audio-port']), seconds, folderPath });
+/** @type {import('vite').PreviewServer | null} */
 let server = null;
+/** @type {import('playwright').Browser | null} */
 let browser = null;
 try {
   if (values.build) {
@@ -134,12 +159,18 @@ try {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
-  const appUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (appUrl === undefined) throw new Error('vite preview gave no local URL');
+  const launched = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  browser = launched;
 
-  /** Opens `url` in a fresh Pixel 7 page, slows its CPU down once it is idle, taps `button`, answers ms to first sound. */
+  /**
+   * Opens `url` in a fresh Pixel 7 page, slows its CPU down once it is idle, taps `button`, answers ms to first sound.
+   * @param {string} url @param {string} button
+   * @param {(page: import('playwright').Page) => Promise<unknown>} [prepare]
+   */
   const measure = async (url, button, prepare) => {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const context = await launched.newContext({ ...devices['Pixel 7'] });
     try {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
@@ -151,24 +182,29 @@ try {
       await page.waitForTimeout(300);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const sound = page.evaluate(() => window.firstSoundAfterTap());
+      const sound = page.evaluate(() => /** @type {RecordingWindow} */ (window).firstSoundAfterTap());
       await target.tap();
       const ms = await Promise.race([
         sound,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(`No sound within 30 s of the tap on ${url}`)), 30_000)),
+        /** @type {Promise<never>} */ (
+          new Promise((_, reject) => setTimeout(() => reject(new Error(`No sound within 30 s of the tap on ${url}`)), 30_000))
+        ),
       ]);
-      const trace = values.trace ? await page.evaluate(() => window.audioTrace()) : '';
+      const trace = values.trace ? await page.evaluate(() => /** @type {RecordingWindow} */ (window).audioTrace()) : '';
       return { ms, trace };
     } finally {
       await context.close();
     }
   };
 
-  const bareUrl = (i) => host.trackUrl(`/${200 + i}/1.mp3`);
-  const appUrlOf = (i) => host.trackUrl(`/${books[i % books.length][0]}/1.mp3`);
-  const bareRun = (i) =>
-    measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) => page.evaluate((src) => (document.body.dataset.src = src), bareUrl(i)));
-  const appRun = (i) => measure(`${appUrl}${audioRoute(books[i % books.length])}`, '[data-player-controls] [aria-label="Play"]');
+  const bookOf = (/** @type {number} */ i) => /** @type {BookRow} */ (books[i % books.length]);
+  const bareUrl = (/** @type {number} */ i) => host.trackUrl(`/${200 + i}/1.mp3`);
+  const appUrlOf = (/** @type {number} */ i) => host.trackUrl(`/${bookOf(i)[0]}/1.mp3`);
+  const bareRun = (/** @type {number} */ i) =>
+    measure(`${appUrl}/bench-bare-audio.html`, '#play', (page) =>
+      page.evaluate((/** @type {string} */ src) => (document.body.dataset.src = src), bareUrl(i)),
+    );
+  const appRun = (/** @type {number} */ i) => measure(`${appUrl}${audioRoute(bookOf(i))}`, '[data-player-controls] [aria-label="Play"]');
 
   // The host makes each tone once, taking a while for 30 s of audio: made before
   // the runs, it is no part of either side's figure. The browser still fetches
@@ -181,7 +217,9 @@ try {
   await bareRun(runs + 1);
   await appRun(runs + 1);
 
+  /** @type {number[]} */
   const app = [];
+  /** @type {number[]} */
   const bare = [];
   for (let i = 0; i < runs; i++) {
     // Interleaved, each side first in turn, so a change in the machine's load meets both.
@@ -194,7 +232,7 @@ try {
   }
   const a = stats(app);
   const b = stats(bare);
-  const f = (ms) => `${ms.toFixed(0)} ms`.padStart(8);
+  const f = (/** @type {number} */ ms) => `${ms.toFixed(0)} ms`.padStart(8);
   console.log(`play pressed -> first sound, ${seconds} s chapters, CPU ${cpuSlowdown}x slower, ${runs} interleaved runs a side`);
   console.log(`                       median      min`);
   console.log(`  app (audio page)   ${f(a.median)} ${f(a.min)}`);

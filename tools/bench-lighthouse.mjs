@@ -47,7 +47,8 @@ if (!values['no-build']) {
 
 const server = await startBenchServer({ root: outDir, port: ports.app });
 const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
-const ms = (audit) => `${Math.round(audit.numericValue)} ms`;
+/** @param {import('lighthouse').Result['audits'][string]} audit */
+const ms = (audit) => `${Math.round(audit.numericValue ?? Number.NaN)} ms`;
 const scores = [];
 try {
   for (let run = 1; run <= runs; run++) {
@@ -59,12 +60,18 @@ try {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
+      if (result === undefined) throw new Error('Lighthouse gave no result');
       const { categories, audits } = result.lhr;
-      const score = Math.round(categories.performance.score * 100);
+      // A performance run has the performance category and these audits.
+      const category = /** @type {import('lighthouse').Result.Category} */ (categories.performance);
+      const audit = (/** @type {string} */ id) => /** @type {import('lighthouse').Result['audits'][string]} */ (audits[id]);
+      // A run whose audits failed has no score; Lighthouse's own report shows it as 0.
+      const score = Math.round((category.score ?? 0) * 100);
       scores.push(score);
+      const cls = /** @type {number} */ (audit('cumulative-layout-shift').numericValue);
       console.log(
-        `run ${run}: performance ${score}  FCP ${ms(audits['first-contentful-paint'])}  LCP ${ms(audits['largest-contentful-paint'])}  ` +
-          `TBT ${ms(audits['total-blocking-time'])}  CLS ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}  SI ${ms(audits['speed-index'])}`,
+        `run ${run}: performance ${score}  FCP ${ms(audit('first-contentful-paint'))}  LCP ${ms(audit('largest-contentful-paint'))}  ` +
+          `TBT ${ms(audit('total-blocking-time'))}  CLS ${cls.toFixed(3)}  SI ${ms(audit('speed-index'))}`,
       );
     } finally {
       chrome.kill();
@@ -73,5 +80,5 @@ try {
   console.log(`lowest of ${runs}: ${Math.min(...scores)} (target 95 or more on every run)`);
 } finally {
   await server.close();
-  await new Promise((done) => adControl.close(() => done()));
+  await /** @type {Promise<void>} */ (new Promise((done) => adControl.close(() => done())));
 }

@@ -47,6 +47,7 @@ const portBase = whole('port-base');
 const heapTrips = whole('heap-trips');
 const cpuSlowdown = 4;
 
+/** @param {'runs' | 'port-base' | 'heap-trips'} name */
 function whole(name) {
   const n = Number(values[name]);
   if (!Number.isInteger(n) || n <= 0) throw new Error(`--${name} must be a positive whole number`);
@@ -114,10 +115,22 @@ const probeScript = `(() => {
   requestAnimationFrame(watchText);
 })();`;
 
-/** In the page: resolves with the wall-clock time of the first frame at which `test()` holds. */
+/**
+ * What the probe keeps in the top window, as wall-clock times: the first input since the
+ * last reset, the first advance of a played element since then, the first frame with text.
+ * @typedef {{ inputAt: number | null, advancedAt: number | null, textAt?: number }} Probe
+ */
+/** @typedef {typeof window & { __bench: Probe }} ProbedWindow a top window the probe has run in */
+
+/**
+ * In the page: resolves with the wall-clock time of the first frame at which `test()` holds.
+ * @param {string} testSource @returns {Promise<number>}
+ */
 function frameWhen(testSource) {
   return new Promise((done) => {
-    const test = new Function(`return (${testSource})()`);
+    // The test comes as source text: a function cannot be handed to the page with its own.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const test = /** @type {() => unknown} */ (new Function(`return (${testSource})()`));
     const check = () => {
       if (test()) done(performance.timeOrigin + performance.now());
       else requestAnimationFrame(check);
@@ -138,6 +151,7 @@ const fullyShown = `(element) => {
 
 // --- the browser -----------------------------------------------------------------------
 
+/** @type {import('playwright').Browser} */
 let browser;
 
 async function freshPage({ throttle = true } = {}) {
@@ -150,34 +164,50 @@ async function freshPage({ throttle = true } = {}) {
   return { context, page, cdp };
 }
 
-const bench = (page) => page.evaluate(() => window.__bench);
-const resetInput = (page) => page.evaluate(() => Object.assign(window.__bench, { inputAt: null, advancedAt: null }));
+/**
+ * The probe's record, read after the measured input (and, where play was pressed, after
+ * the audio advanced): its times are then set.
+ * @param {import('playwright').Page} page
+ */
+const bench = (page) =>
+  page.evaluate(() => /** @type {{ inputAt: number, advancedAt: number }} */ (/** @type {ProbedWindow} */ (window).__bench));
+/** @param {import('playwright').Page} page */
+const resetInput = (page) =>
+  page.evaluate(() => Object.assign(/** @type {ProbedWindow} */ (window).__bench, { inputAt: null, advancedAt: null }));
 
-/** Waits until the page has had `ms` without a long task, so a measured input is not queued behind start-up work. */
+/**
+ * Waits until the page has had `ms` without a long task, so a measured input is not queued behind start-up work.
+ * @param {import('playwright').Page} page @param {number} [ms]
+ */
 async function settle(page, ms = 600) {
   await page.evaluate(
     (quiet) =>
-      new Promise((done) => {
-        let last = performance.now();
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) last = Math.max(last, entry.startTime + entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-        const check = () => (performance.now() - last >= quiet ? done() : setTimeout(check, 50));
-        setTimeout(check, quiet);
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((done) => {
+          let last = performance.now();
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) last = Math.max(last, entry.startTime + entry.duration);
+          }).observe({ type: 'longtask', buffered: true });
+          const check = () => (performance.now() - last >= quiet ? done() : setTimeout(check, 50));
+          setTimeout(check, quiet);
+        })
+      ),
     ms,
   );
 }
 
 // --- the paths ---------------------------------------------------------------------------
 
+/** @param {string} url @param {() => boolean} textReady */
 async function coldStart(url, textReady) {
   const { context, page } = await freshPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.textAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => /** @type {Window & { __bench?: Probe }} */ (window).__bench?.textAt !== undefined, null, {
+    timeout: 60_000,
+  });
   await page.waitForFunction(textReady, null, { timeout: 60_000 });
   const figures = await page.evaluate(() => ({
-    text: window.__bench.textAt - performance.timeOrigin,
+    text: /** @type {number} */ (/** @type {ProbedWindow} */ (window).__bench.textAt) - performance.timeOrigin,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   }));
   await context.close();
@@ -188,7 +218,7 @@ const appStart = () =>
   coldStart(`${base()}/`, () => {
     // The home page's own text, in the web view of the top page.
     const frame = document.querySelector('[data-top-route="true"] iframe');
-    return frame !== null && frame.getBoundingClientRect().height > 0 && window.__bench.textAt !== undefined;
+    return frame !== null && frame.getBoundingClientRect().height > 0 && /** @type {ProbedWindow} */ (window).__bench.textAt !== undefined;
   });
 const floorStart = () => coldStart(`${base()}${homeFile}`, () => true);
 
@@ -224,7 +254,10 @@ async function floorTap() {
   return at - inputAt;
 }
 
-/** Types `letters` one by one; answers the time of each to the frame that shows its results. */
+/**
+ * Types `letters` one by one; answers the time of each to the frame that shows its results.
+ * @param {string[]} letters
+ */
 async function appKeystrokes(letters) {
   const { context, page } = await freshPage();
   await page.goto(`${base()}${homeRoute}`);
@@ -282,7 +315,7 @@ async function appPlay() {
   await settle(page);
   await resetInput(page);
   await play.tap();
-  await page.waitForFunction(() => window.__bench.advancedAt !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => /** @type {ProbedWindow} */ (window).__bench.advancedAt !== null, null, { timeout: 30_000 });
   const { inputAt, advancedAt } = await bench(page);
   await context.close();
   return advancedAt - inputAt;
@@ -294,24 +327,26 @@ async function floorPlay() {
   await settle(page, 300);
   await resetInput(page);
   await page.locator('#play').tap();
-  await page.waitForFunction(() => window.__bench.advancedAt !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => /** @type {ProbedWindow} */ (window).__bench.advancedAt !== null, null, { timeout: 30_000 });
   const { inputAt, advancedAt } = await bench(page);
   await context.close();
   return advancedAt - inputAt;
 }
 
+/** @param {number} trips @returns {Promise<Record<number, number>>} the heap's size after trip 10 and after the last */
 async function heapRoundTrips(trips) {
   const { context, page, cdp } = await freshPage({ throttle: false });
   await page.goto(`${base()}${audioDashboard}`);
   await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
   const tiles = await page
     .locator(`${topPage} [data-tile-route]`)
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
+    .evaluateAll((/** @type {Element[]} */ nodes) => nodes.map((n) => n.getAttribute('data-tile-route')));
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  /** @type {Record<number, number>} */
   const figures = {};
   for (let trip = 1; trip <= trips; trip++) {
     const route = tiles[(trip - 1) % Math.min(10, tiles.length)];
@@ -327,13 +362,15 @@ async function heapRoundTrips(trips) {
 
 // --- figures ---------------------------------------------------------------------------
 
+/** @param {number[]} values */
 function stats(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   return { median: sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN, min: sorted[0] ?? Number.NaN };
 }
 
-const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+const ms = (/** @type {number} */ v) => `${v.toFixed(0)} ms`.padStart(8);
 
+/** @param {string} name @param {number[]} app @param {number[]} floor @param {string} target */
 function row(name, app, floor, target) {
   const a = stats(app);
   const f = stats(floor);
@@ -348,15 +385,20 @@ function initialScript() {
   const scripts = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1]);
-  const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-  const size = (path) => ({ raw: readFileSync(join(outDir, path)).length, br: brotliSize(readFileSync(join(outDir, path))) });
+  ].map((m) => /** @type {string} */ (m[1]));
+  const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
+  const size = (/** @type {string} */ path) => ({
+    raw: readFileSync(join(outDir, path)).length,
+    br: brotliSize(readFileSync(join(outDir, path))),
+  });
   return { scripts: scripts.map((path) => ({ path, ...size(path) })), sheets: sheets.map((path) => ({ path, ...size(path) })) };
 }
 
 // --- the run ---------------------------------------------------------------------------
 
+/** @type {string} */
 let appUrl;
+/** @type {string} */
 let audioHostUrl;
 const base = () => appUrl;
 
@@ -383,7 +425,7 @@ async function main() {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   try {
     const { scripts, sheets } = initialScript();
-    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
     const total = scripts.reduce((sum, s) => sum + s.br, 0);
     console.log(
       `initial script: ${kb(total)} brotli (${scripts.map((s) => `${s.path} ${kb(s.raw)} -> ${kb(s.br)}`).join(', ')}); target under 120 KB`,
@@ -400,6 +442,12 @@ async function main() {
     await appPlay();
     await floorPlay();
 
+    /**
+     * @type {Record<
+     *   'start' | 'fcp' | 'startFloor' | 'fcpFloor' | 'first' | 'title' | 'tapFloor' | 'typical' | 'one' | 'keyFloor' | 'play' | 'playFloor',
+     *   number[]
+     * >}
+     */
     const figures = {
       start: [],
       fcp: [],
@@ -416,6 +464,7 @@ async function main() {
     };
     for (let run = 0; run < runs; run++) {
       // App first in even runs, floor first in odd ones.
+      /** @type {Array<[app: () => Promise<unknown>, floor: () => Promise<unknown>]>} */
       const pairs = [
         [
           async () => {
@@ -440,7 +489,7 @@ async function main() {
         [
           async () => {
             const one = await appKeystrokes(['а']);
-            figures.one.push(one[0]);
+            figures.one.push(/** @type {number} */ (one[0]));
             // A book's name typed on: the keystrokes after the first are the typical ones.
             const typed = await appKeystrokes([...'второз']);
             figures.typical.push(stats(typed.slice(1)).median);
@@ -475,15 +524,22 @@ async function main() {
 
     if (!values['no-heap']) {
       const heap = await heapRoundTrips(heapTrips);
-      const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      // Fewer than 10 trips leave no figure after 10: NaN then.
+      const early = heap[10] ?? Number.NaN;
+      const late = heap[heapTrips] ?? Number.NaN;
+      const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
       console.log(
-        `\nJS heap after tile-page-back round trips: ${mb(heap[10])} after 10, ${mb(heap[heapTrips])} after ${heapTrips}; ` +
-          `growth ${mb(heap[heapTrips] - heap[10])} (target within 2 MB)`,
+        `\nJS heap after tile-page-back round trips: ${mb(early)} after 10, ${mb(late)} after ${heapTrips}; ` +
+          `growth ${mb(late - early)} (target within 2 MB)`,
       );
     }
   } finally {
     await browser.close();
-    await Promise.all([server.close(), audioHost.close(), new Promise((done) => adControl.close(() => done()))]);
+    await Promise.all([
+      server.close(),
+      audioHost.close(),
+      /** @type {Promise<void>} */ (new Promise((done) => adControl.close(() => done()))),
+    ]);
   }
 }
 

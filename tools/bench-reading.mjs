@@ -18,13 +18,14 @@ import { defaultTextSource } from './generate-archives.mjs';
 const cpuSlowdown = 4;
 const origin = 'http://reading.bench';
 
+/** @param {string} name @param {string} fallback */
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
-  return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
+  return index >= 0 && index + 1 < process.argv.length ? (process.argv[index + 1] ?? fallback) : fallback;
 }
 
 const texts = parseBookTexts(await readFile(defaultTextSource, 'utf8'), defaultTextSource);
-const psalms = books[18];
+const psalms = /** @type {import('./archives/book-table.mjs').Book} */ (books[18]);
 const chapter = texts.get(psalms.number)?.[117];
 if (chapter === undefined || chapter === null) throw new Error('No text of Psalm 118');
 const pages = {
@@ -37,12 +38,16 @@ const pages = {
     .join('')}</body>`,
 };
 
-/** In the page: scrolls to the bottom 60 px a frame and gives the frame intervals. */
+/**
+ * In the page: scrolls to the bottom 60 px a frame and gives the frame intervals.
+ * @returns {Promise<number[]>}
+ */
 function scrollThrough() {
   return new Promise((resolve) => {
+    /** @type {number[]} */
     const intervals = [];
     let last = performance.now();
-    const step = (now) => {
+    const step = (/** @type {number} */ now) => {
       intervals.push(now - last);
       last = now;
       const before = window.scrollY;
@@ -54,6 +59,7 @@ function scrollThrough() {
   });
 }
 
+/** @param {import('playwright').Browser} browser @param {keyof typeof pages} kind */
 async function oneRun(browser, kind) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.route(`${origin}/**`, (route) =>
@@ -65,25 +71,30 @@ async function oneRun(browser, kind) {
   await cdp.send('Performance.enable');
   await page.goto(`${origin}/118.htm`);
   const shown = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
+    () =>
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))
+      ),
   );
-  const intervals = await page.evaluate(`(${scrollThrough.toString()})()`);
+  const intervals = /** @type {number[]} */ (await page.evaluate(`(${scrollThrough.toString()})()`));
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   await context.close();
   const sorted = [...intervals].sort((a, b) => a - b);
   return {
     shown,
-    layout: (metrics.LayoutDuration + metrics.RecalcStyleDuration) * 1000,
-    frameMedian: sorted[Math.floor(sorted.length / 2)],
-    frameP95: sorted[Math.floor(sorted.length * 0.95)],
+    // A metric Chromium did not give makes the figure NaN.
+    layout: ((metrics.LayoutDuration ?? Number.NaN) + (metrics.RecalcStyleDuration ?? Number.NaN)) * 1000,
+    frameMedian: /** @type {number} */ (sorted[Math.floor(sorted.length / 2)]),
+    frameP95: /** @type {number} */ (sorted[Math.floor(sorted.length * 0.95)]),
     frames: intervals.length,
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (/** @type {number[]} */ values) => /** @type {number} */ ([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
 const runs = Number(option('--runs', '5'));
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
+  /** @type {Record<keyof typeof pages, Array<Awaited<ReturnType<typeof oneRun>>>>} */
   const results = { chapter: [], floor: [] };
   await oneRun(browser, 'chapter'); // warm-up
   for (let i = 0; i < runs; i++) {
@@ -92,12 +103,12 @@ try {
   }
   console.log(`Psalm 118 (176 verses) on a Pixel 7 page, CPU slowed down ${cpuSlowdown}x, ${runs} interleaved runs`);
   console.log(`  (ms; "floor" is the bare page with the same verses as plain paragraphs)`);
-  for (const [name, label] of [
+  for (const [name, label] of /** @type {const} */ ([
     ['shown', 'open -> shown'],
     ['layout', 'style + layout'],
     ['frameMedian', 'scroll frame, median'],
     ['frameP95', 'scroll frame, 95th'],
-  ]) {
+  ])) {
     const page = results.chapter.map((r) => r[name]);
     const floor = results.floor.map((r) => r[name]);
     console.log(

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
@@ -23,11 +24,15 @@ const types = {
 };
 const compressible = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.svg']);
 
-/** Brotli at the quality a build step would use for static files. */
+/**
+ * Brotli at the quality a build step would use for static files.
+ * @param {Uint8Array} bytes @returns {number}
+ */
 export function brotliSize(bytes) {
   return brotliCompress(bytes).length;
 }
 
+/** @param {Uint8Array} bytes */
 function brotliCompress(bytes) {
   return brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 }
@@ -38,6 +43,7 @@ function brotliCompress(bytes) {
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function startBenchServer({ root, port, pages = {} }) {
+  /** @type {Map<string, Buffer>} */
   const compressed = new Map();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -75,6 +81,12 @@ export function startBenchServer({ root, port, pages = {} }) {
     send(res, req, path, null, ext);
   });
 
+  /**
+   * @param {import('node:http').ServerResponse} res @param {import('node:http').IncomingMessage} req
+   * @param {string} key the file's path, or a name for `body`
+   * @param {Buffer | null} body null for the file's content
+   * @param {string} ext
+   */
   function send(res, req, key, body, ext) {
     const accepts = (req.headers['accept-encoding'] ?? '').includes('br');
     const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
@@ -93,8 +105,10 @@ export function startBenchServer({ root, port, pages = {} }) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
+      // Listening on a port, the server's address is never a pipe's name or null.
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
+        url: `http://127.0.0.1:${address.port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -47,7 +47,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
   /** @typedef {{ mode: string, retryAfter: number, requests: number, items: string[], stalled: Set<import('node:http').ServerResponse> }} ProjectState */
   /** @type {Map<string, ProjectState>} */
   const projects = new Map();
-  const project = (id) => {
+  const project = (/** @type {string} */ id) => {
     let state = projects.get(id);
     if (state === undefined) {
       state = { mode: 'ok', retryAfter: 60, requests: 0, items: [], stalled: new Set() };
@@ -55,7 +55,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
     }
     return state;
   };
-  const release = (state) => {
+  const release = (/** @type {ProjectState} */ state) => {
     for (const held of state.stalled) held.socket?.destroy();
     state.stalled.clear();
   };
@@ -68,7 +68,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
     const url = new URL(request.url ?? '/', 'http://sink');
     const control = /^\/__control\/(\d+)$/.exec(url.pathname);
     if (control !== null) {
-      const state = project(control[1]);
+      const state = project(/** @type {string} */ (control[1]));
       if (request.method === 'POST') {
         const mode = url.searchParams.get('mode') ?? 'ok';
         if (!faultModes.includes(mode)) {
@@ -89,7 +89,7 @@ export function startCrashReportSink({ port = 8790, log = console.log } = {}) {
       response.writeHead(404, corsHeaders).end();
       return;
     }
-    const state = project(envelope[1]);
+    const state = project(/** @type {string} */ (envelope[1]));
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;

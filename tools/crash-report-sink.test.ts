@@ -50,7 +50,7 @@ describe('crash-report sink', () => {
     await fetch(`${origin}/__control/200?mode=stall`, { method: 'POST' });
     let settled = false;
     const sent = fetch(`${origin}/api/200/envelope/`, { method: 'POST', body: '{}\n{"type":"event"}\n{}' }).finally(() => (settled = true));
-    await expect.poll(async () => (await (await fetch(`${origin}/__control/200`)).json()).requests).toBe(1);
+    await expect.poll(async () => ((await (await fetch(`${origin}/__control/200`)).json()) as { requests: number }).requests).toBe(1);
     expect(settled).toBe(false);
     await fetch(`${origin}/__control/200?mode=ok`, { method: 'POST' });
     await expect(sent).rejects.toThrow();

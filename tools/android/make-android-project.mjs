@@ -15,6 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const projectDir = resolve(root, process.env.ANDROID_PROJECT_DIR || 'android');
 const webDir = resolve(root, process.env.ANDROID_WEB_DIR || 'dist');
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(`make-android-project: ${message}`);
   process.exit(1);
@@ -23,12 +24,16 @@ function fail(message) {
 if (!existsSync(join(webDir, 'index.html'))) fail(`no web build in ${webDir}; "npm run android" builds it first`);
 
 // The app's description is TypeScript; Capacitor's CLI loads its config the same way.
+/** @type {(id: string) => unknown} */
 const require = createRequire(import.meta.url);
-const { requireTS } = require('@capacitor/cli/dist/util/node.js');
-const ts = require('typescript');
-const { androidApp } = requireTS(ts, join(root, 'tools/android/android-app.ts'));
-const { appManifest, appStrings, withAppVersion } = requireTS(ts, join(root, 'tools/android/android-files.ts'));
+const { requireTS } = /** @type {typeof import('@capacitor/cli/dist/util/node.js')} */ (require('@capacitor/cli/dist/util/node.js'));
+const ts = /** @type {typeof import('typescript')} */ (require('typescript'));
+const { androidApp } = /** @type {typeof import('./android-app.ts')} */ (requireTS(ts, join(root, 'tools/android/android-app.ts')));
+const { appManifest, appStrings, withAppVersion } = /** @type {typeof import('./android-files.ts')} */ (
+  requireTS(ts, join(root, 'tools/android/android-files.ts'))
+);
 
+/** @type {import('./android-app.ts').AndroidApp} */
 let app;
 try {
   app = androidApp();
@@ -36,6 +41,7 @@ try {
   fail(error instanceof Error ? error.message : String(error));
 }
 
+/** @param {...string} args */
 function cap(...args) {
   // Not interactive and marked as CI: Capacitor's CLI then neither asks nor sends anything.
   const result = spawnSync(join(root, 'node_modules/.bin/cap'), args, {

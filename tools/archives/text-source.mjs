@@ -49,6 +49,7 @@ export function isText(value) {
 function readChapter(chapter, where) {
   if (chapter === null) return null;
   let title;
+  /** @type {unknown} */
   let verses = chapter;
   if (isRecord(chapter)) {
     for (const key of Object.keys(chapter)) if (key !== 'title' && key !== 'verses') throw new Error(`Unknown key "${key}" in ${where}`);

@@ -83,7 +83,10 @@ export async function startAudioHost(options = {}) {
   const rules = new RuleBook();
   /** @type {LoggedRequest[]} */
   let log = [];
-  /** Responses held open by "stall", with their scope; ended on reset and close. */
+  /**
+   * Responses held open by "stall", with their scope; ended on reset and close.
+   * @type {Map<import('node:http').ServerResponse, string | null>}
+   */
   const stalled = new Map();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
