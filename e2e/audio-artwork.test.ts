@@ -50,7 +50,9 @@ test('the default artwork stays loadable while the media session shows it, throu
   await openFromDrawer(page, genesis.title);
   await expect(p.pause).toBeVisible();
   await expect.poll(async () => (await sessionArtwork(page)).loads).toBe(true);
-  // Let the attach's artwork steps finish before looking.
-  await expect.poll(() => p.elapsedSeconds()).toBeGreaterThan(1);
+  // Let the attach's artwork steps finish before looking: the shown time moves on. (The
+  // chapters here last 3 s, so "past some second" can be missed between two looks.)
+  const shownAtAttach = await p.elapsedSeconds();
+  await expect.poll(() => p.elapsedSeconds(), { intervals: [100] }).not.toBe(shownAtAttach);
   expect(await revokedWhileShown()).toEqual([]);
 });
