@@ -15,10 +15,12 @@ describe('crash-report sink', () => {
 
   it('accepts an envelope with CORS and names its items', async () => {
     const body = ['{"event_id":"1"}', '{"type":"event"}', '{"message":"x"}', '{"type":"session"}', '{}'].join('\n');
+    // Only this test's lines: the others share the sink and may have run first.
+    const before = lines.length;
     const response = await fetch(`${origin}/api/1/envelope/?sentry_key=k`, { method: 'POST', body });
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(lines).toEqual(['crash report: event, session']);
+    expect(lines.slice(before)).toEqual(['crash report: event, session']);
   });
 
   it('answers other paths with 404', async () => {
