@@ -1,6 +1,6 @@
 // The current track's picture in the artwork area of the active page: a progress box
 // while it is read, the picture once it has changed, nothing otherwise.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useControllerState, valueEquals } from '../platform/state/index.ts';
@@ -18,7 +18,7 @@ export function artworkRebuild(previous: AudioPlayerState, next: AudioPlayerStat
   return !valueEquals(previous.currentItem, next.currentItem) || previous.artwork !== next.artwork || imageStatuses.has(next.status);
 }
 
-export function ArtworkView(): ReactNode {
+export const ArtworkView = memo(function ArtworkView(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, artworkRebuild);
   const theme = useTheme();
@@ -49,7 +49,7 @@ export function ArtworkView(): ReactNode {
     );
   }
   return <Box data-artwork="none" />;
-}
+});
 
 export const artworkFadeMs = 500;
 

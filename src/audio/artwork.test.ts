@@ -47,6 +47,24 @@ function statuses(c: AudioPlayerController): ActivePlayerStatus[] {
 }
 
 describe('artwork of the current track', () => {
+  it('waits for the page to be idle: the press plays before any artwork is read', async () => {
+    setUp({}).close();
+    let idle = (): void => undefined;
+    const idleNow = new Promise<void>((resolve) => (idle = resolve));
+    const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenIdle: () => idleNow });
+    controller = c;
+    const started = c.startPlayback(route, 0, networkItems(2));
+    await until(() => c.state.isPlaying && world.holder.handler !== null);
+    await flush();
+    expect(world.assetReads).toEqual([]);
+    expect(world.holder.handler!.mediaItem.value?.artUri ?? null).toBeNull();
+
+    idle();
+    await started;
+    await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
+    expect(world.assetReads).toEqual([defaultArtworkAsset, defaultArtworkAsset]);
+  });
+
   it.each(['https://audio.test/1', 'http://audio.test/1'])(
     'a network track (%s…) ends in imageError without reading anything but the default artwork',
     async (base) => {

@@ -1,6 +1,6 @@
 // The body of an audio page, by the progress of loading its tracks: a progress
 // indicator, the error view with "Try again", or the player.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
@@ -43,7 +43,9 @@ export function AudioPlayerBody({ state, panelAnimation, activity }: AudioPlayer
         </Centred>
       );
     case TracksStatus.tracksLoaded:
-      return <PlayerLayout state={state} panelAnimation={panelAnimation} activity={activity} />;
+      return (
+        <PlayerLayout isActivePlayer={state.isActivePlayer} tracks={state.tracks} panelAnimation={panelAnimation} activity={activity} />
+      );
   }
 }
 
@@ -56,36 +58,50 @@ function RetryAction({ title, message, activity }: { title: string; message: str
   return <RetryErrorView title={title} message={message} onRetry={() => void controller.loadTracks(activity.playlist)} />;
 }
 
-function PlayerLayout({ state, panelAnimation, activity }: AudioPlayerBodyProps): ReactNode {
+interface PlayerLayoutProps {
+  readonly isActivePlayer: boolean;
+  readonly tracks: AudioPlayerState['tracks'];
+  readonly panelAnimation: TimedAnimation;
+  readonly activity: AudioPlayerActivity;
+}
+
+/**
+ * The player itself. The body rebuilds for nearly every state (a position tick, a
+ * processing state), but the layout draws only whether the page is the active player
+ * and the tracks its controls start; its views follow the rest on their own. Drawn
+ * again for every state, the whole player's styles and layout were recomputed right
+ * when a press waits for its first sound.
+ */
+const PlayerLayout = memo(function PlayerLayout({ isActivePlayer, tracks, panelAnimation, activity }: PlayerLayoutProps): ReactNode {
   const theme = useTheme();
   return (
-    <Box data-player="" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box data-artwork-area="" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <Box data-player="" sx={layoutSx.player}>
+      <Box data-artwork-area="" sx={layoutSx.artworkArea}>
+        <Box sx={layoutSx.layer}>
           <IconGlyphView
             icon={playerIcon(playerIconCodes.musicNote)}
             size={100}
             color={withOpacity(theme.material.colorScheme.onBackground, 0.54)}
           />
         </Box>
-        {state.isActivePlayer && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <Box sx={{ width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'grid', placeItems: 'center' }}>
+        {isActivePlayer && (
+          <Box sx={layoutSx.layer}>
+            <Box sx={layoutSx.artworkBox}>
               <ArtworkView />
             </Box>
           </Box>
         )}
         <TrackListPanel animation={panelAnimation} />
       </Box>
-      <Box sx={{ pt: 2 }}>
+      <Box sx={layoutSx.title}>
         <TrackTitleView />
       </Box>
       <SeekBarSection />
-      <Box sx={{ px: 1 }}>
-        <PlayerControls panelAnimation={panelAnimation} activity={activity} tracks={state.tracks} />
+      <Box sx={layoutSx.controls}>
+        <PlayerControls panelAnimation={panelAnimation} activity={activity} tracks={tracks} />
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1, py: 1 }}>
-        <Box sx={{ justifySelf: 'start' }}>
+      <Box sx={layoutSx.bottomRow}>
+        <Box sx={layoutSx.start}>
           <PlaybackSpeedMenu />
         </Box>
         <SleepTimerButton />
@@ -93,4 +109,15 @@ function PlayerLayout({ state, panelAnimation, activity }: AudioPlayerBodyProps)
       </Box>
     </Box>
   );
-}
+});
+
+const layoutSx = {
+  player: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  artworkArea: { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' },
+  layer: { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' },
+  artworkBox: { width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'grid', placeItems: 'center' },
+  title: { pt: 2 },
+  controls: { px: 1 },
+  bottomRow: { display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1, py: 1 },
+  start: { justifySelf: 'start' },
+} as const;

@@ -257,6 +257,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       this.resumePlayback();
       this.subscribePlaying();
       this.cancel('artworkSubscription');
+      // The picture waits for a pause in the page's work: read, written and decoded
+      // for the media controls at once, it held up the first sound of the press.
+      await this.environment.whenIdle?.();
       await this.loadArtworkSteps();
     });
   }

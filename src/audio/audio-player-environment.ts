@@ -4,6 +4,7 @@
 import { createAudioPlayer, type CreateAudioPlayer } from '../platform/audio-player/index.ts';
 import { readPackagedAsset } from '../platform/audio-player/packaged-asset.ts';
 import { initAudioService, type AudioServiceConfig } from '../platform/audio-service/index.ts';
+import { whenIdle } from '../platform/frame/index.ts';
 import { id3PictureReader, type Id3PictureReader } from '../platform/id3/index.ts';
 import { tempFiles, type TempFileStore } from '../platform/temp-files/index.ts';
 import type { AppAudioHandler } from './app-audio-handler.ts';
@@ -20,7 +21,12 @@ export interface AudioPlayerEnvironment {
   /** The bytes of a packaged asset, by its path. */
   readonly readAsset: (path: string) => Promise<Uint8Array>;
   readonly id3Reader: Id3PictureReader;
+  /** Resolves once the page has a pause in its work; at once when absent. */
+  readonly whenIdle?: () => Promise<void>;
 }
+
+/** The longest a start's artwork waits for the page to be idle. */
+const artworkIdleTimeoutMs = 2000;
 
 /** The packaged default artwork. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
@@ -33,5 +39,6 @@ export function appAudioPlayerEnvironment(): AudioPlayerEnvironment {
     tempFiles,
     readAsset: readPackagedAsset,
     id3Reader: id3PictureReader,
+    whenIdle: () => new Promise((resolve) => whenIdle(resolve, artworkIdleTimeoutMs)),
   };
 }

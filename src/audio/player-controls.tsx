@@ -2,7 +2,7 @@
 // toggle. Each control watches the page's controller with its own rebuild condition.
 // Controls that act on the background audio are enabled only while this page's
 // activity owns it; play/pause always is, since it is how a page takes the audio over.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
@@ -28,7 +28,7 @@ export interface PlayerControlsProps {
   readonly tracks: readonly MediaItem[];
 }
 
-export function PlayerControls({ panelAnimation, activity, tracks }: PlayerControlsProps): ReactNode {
+export const PlayerControls = memo(function PlayerControls({ panelAnimation, activity, tracks }: PlayerControlsProps): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   return (
     <Box data-player-controls="" sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -39,7 +39,7 @@ export function PlayerControls({ panelAnimation, activity, tracks }: PlayerContr
       <PlaylistToggleButton animation={panelAnimation} size={22} />
     </Box>
   );
-}
+});
 
 const playPauseRebuild = whenFieldsDiffer('currentItem', 'processingState', 'isPlaying', 'isActivePlayer');
 
@@ -81,11 +81,10 @@ export interface PlayPauseIconProps {
 }
 
 export function PlayPauseIcon({ animation, onPress, size, state }: PlayPauseIconProps): ReactNode {
-  const { value } = useAnimationValue(animation);
   const ring = ringValue(state);
   const showsPause = state.isPlaying && state.isActivePlayer;
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center', flex: 'none' }}>
+    <Box sx={playPauseBoxSx}>
       <CircularProgress
         data-ring={ring === undefined ? 'spinning' : 'full'}
         variant={ring === undefined ? 'indeterminate' : 'determinate'}
@@ -93,15 +92,29 @@ export function PlayPauseIcon({ animation, onPress, size, state }: PlayPauseIcon
         size={50}
         // MUI counts the stroke in a 44-unit view box: 2 logical pixels at size 50.
         thickness={(2 * 44) / 50}
-        sx={{ position: 'absolute', inset: 0 }}
+        sx={ringSx}
       />
       <PlayerIconButton label={showsPause ? 'Pause' : 'Play'} onPress={onPress}>
-        <span data-play-pause={showsPause ? 'pause' : 'play'} style={{ display: 'block' }}>
-          <PlayPauseGlyph progress={value} size={size} />
+        <span data-play-pause={showsPause ? 'pause' : 'play'} style={blockStyle}>
+          <AnimatedPlayPauseGlyph animation={animation} size={size} />
         </span>
       </PlayerIconButton>
     </Box>
   );
+}
+
+const playPauseBoxSx = { position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center', flex: 'none' } as const;
+const ringSx = { position: 'absolute', inset: 0 } as const;
+const blockStyle = { display: 'block' } as const;
+
+/**
+ * The morphing glyph alone follows the animation's frames: the ring and the button
+ * around it are not drawn again for each of them, which a press's first frames,
+ * while the audio starts, cannot spare.
+ */
+function AnimatedPlayPauseGlyph({ animation, size }: { animation: TimedAnimation; size: number }): ReactNode {
+  const { value } = useAnimationValue(animation);
+  return <PlayPauseGlyph progress={value} size={size} />;
 }
 
 const repeatRebuild = whenFieldsDiffer('isActivePlayer', 'loopMode');

@@ -1,7 +1,7 @@
 // The seek bar: a slider over the current track's length with the elapsed time at
 // its lower left and the remaining time at its lower right. The thumb follows the
 // finger freely; the controller is asked to seek only when it is released.
-import { useReducer, useRef, type ReactNode } from 'react';
+import { memo, useReducer, useRef, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { roleCss } from '../platform/theme/index.ts';
@@ -12,7 +12,7 @@ import { remainingTimeText, seekTimeText } from './time-text.ts';
 
 const seekBarRebuild = whenFieldsDiffer('currentItem', 'duration', 'position', 'isActivePlayer');
 
-export function SeekBarSection(): ReactNode {
+export const SeekBarSection = memo(function SeekBarSection(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, seekBarRebuild);
   const active = state.isActivePlayer;
@@ -23,7 +23,7 @@ export function SeekBarSection(): ReactNode {
       onRelease={(position) => void controller.seekTo(position)}
     />
   );
-}
+});
 
 export interface SeekBarProps {
   /** Milliseconds. */

@@ -1,7 +1,7 @@
 // The sleep timer of the bottom row: pick a span in hours, minutes and seconds; the
 // button then counts down once a second and pauses playback when the span has run
 // out. It works only on the page whose activity owns the background audio.
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
@@ -16,7 +16,7 @@ import { whenFieldsDiffer } from './state-conditions.ts';
 
 const sleepTimerRebuild = whenFieldsDiffer('isActivePlayer');
 
-export function SleepTimerButton(): ReactNode {
+export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, sleepTimerRebuild);
   const ticks = useContext(SleepTimerTickSource);
@@ -71,7 +71,7 @@ export function SleepTimerButton(): ReactNode {
       />
     </>
   );
-}
+});
 
 interface SleepTimerSheetProps {
   readonly open: boolean;

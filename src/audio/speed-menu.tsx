@@ -1,6 +1,6 @@
 // The playback-speed menu of the bottom row. The button always opens the menu; its
 // items act only while this page's activity owns the background audio.
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
@@ -29,7 +29,7 @@ export function speedMenuLift(bodyMediumFontSize: number | undefined): number {
 
 const speedMenuRebuild = whenFieldsDiffer('speed', 'isActivePlayer');
 
-export function PlaybackSpeedMenu(): ReactNode {
+export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, speedMenuRebuild);
   const theme = useTheme();
@@ -90,4 +90,4 @@ export function PlaybackSpeedMenu(): ReactNode {
       </Menu>
     </>
   );
-}
+});

@@ -1,13 +1,13 @@
 // The playlist that slides open over the artwork area: the handler's queue while
 // this page is the active player, the page's own tracks otherwise. A tap chooses a
 // track for a later start, or on the active page jumps to it and plays.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../platform/audio-service/index.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
-import { AudioPlayerControllerScope, type AudioPlayerController } from './audio-player-controller.ts';
+import { AudioPlayerControllerScope } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
 import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
@@ -29,7 +29,7 @@ export function trackRowText(item: MediaItem): string {
   return item.artist === null ? item.title : `${item.title} - ${item.artist}`;
 }
 
-export function TrackListPanel({ animation }: { animation: TimedAnimation }): ReactNode {
+export const TrackListPanel = memo(function TrackListPanel({ animation }: { animation: TimedAnimation }): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, trackListRebuild);
   const { value, status } = useAnimationValue(animation);
@@ -47,6 +47,23 @@ export function TrackListPanel({ animation }: { animation: TimedAnimation }): Re
     // The browser clamps the offset to the list's scroll range.
     if (opened && list.current !== null) list.current.scrollTop = trackListInitialOffset;
   }, [opened]);
+
+  // One tap handler for the panel's life, acting on the state last drawn: the rows
+  // need not be drawn again when the page becomes the active player.
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  }, [state]);
+  const onTap = useCallback(
+    (index: number): void => {
+      if (!drawn.current.isActivePlayer) {
+        controller.selectTrack(index);
+        return;
+      }
+      void controller.skipToTrack(index).then(() => controller.resumePlayback());
+    },
+    [controller],
+  );
 
   const items = state.isActivePlayer ? state.queue : state.tracks;
   const current = state.isActivePlayer ? state.queueIndex : state.selectedIndex;
@@ -81,24 +98,28 @@ export function TrackListPanel({ animation }: { animation: TimedAnimation }): Re
         }}
       >
         <List ref={list} aria-label="Tracks" disablePadding sx={listSx}>
-          {opened && <TrackRows items={items} current={current} isActivePlayer={state.isActivePlayer} controller={controller} />}
+          {opened && <TrackRows items={items} current={current} onTap={onTap} />}
         </List>
       </div>
     </div>
   );
-}
+});
 
 const listSx = { height: '100%', overflowY: 'auto' } as const;
 
 interface TrackRowsProps {
   readonly items: readonly MediaItem[];
   readonly current: number;
-  readonly isActivePlayer: boolean;
-  readonly controller: AudioPlayerController;
+  readonly onTap: (index: number) => void;
 }
 
-/** The rows; the panel's frames while it slides only move them, so they are not built again for those. */
-const TrackRows = memo(function TrackRows({ items, current, isActivePlayer, controller }: TrackRowsProps): ReactNode {
+/**
+ * The rows; the panel's frames while it slides only move them, so they are not built
+ * again for those. A row is drawn again only when its text or its selection
+ * changes: a press that makes the page the active player, or a step to the next
+ * chapter, touches two rows of a book's 150 at most, not all of them.
+ */
+const TrackRows = memo(function TrackRows({ items, current, onTap }: TrackRowsProps): ReactNode {
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
   // One set of style objects for all rows.
@@ -127,29 +148,46 @@ const TrackRows = memo(function TrackRows({ items, current, isActivePlayer, cont
     };
   }, [theme, scheme]);
 
-  const onTap = (index: number): void => {
-    if (!isActivePlayer) {
-      controller.selectTrack(index);
-      return;
-    }
-    void controller.skipToTrack(index).then(() => controller.resumePlayback());
-  };
+  return items.map((item, index) => (
+    <TrackRow
+      key={`${index}:${item.id}`}
+      text={trackRowText(item)}
+      index={index}
+      selected={index === current}
+      divided={index < items.length - 1}
+      onTap={onTap}
+      styles={styles}
+    />
+  ));
+});
 
-  return items.map((item, index) => {
-    const selected = index === current;
-    return (
-      <li key={`${index}:${item.id}`} style={rowItemStyle}>
-        <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)} sx={styles.row}>
-          <ListItemText
-            primary={trackRowText(item)}
-            slotProps={{ primary: selected ? styles.selectedTitle : styles.title }}
-            sx={styles.text}
-          />
-        </ListItemButton>
-        {index < items.length - 1 && <div aria-hidden="true" data-divider="" style={styles.divider} />}
-      </li>
-    );
-  });
+type TrackRowStyles = {
+  readonly row: object;
+  readonly text: object;
+  readonly title: object;
+  readonly selectedTitle: object;
+  readonly divider: CSSProperties;
+};
+
+interface TrackRowProps {
+  /** What the row shows of its item: a copy of the item with a picture or a length draws nothing new. */
+  readonly text: string;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly divided: boolean;
+  readonly onTap: (index: number) => void;
+  readonly styles: TrackRowStyles;
+}
+
+const TrackRow = memo(function TrackRow({ text, index, selected, divided, onTap, styles }: TrackRowProps): ReactNode {
+  return (
+    <li style={rowItemStyle}>
+      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)} sx={styles.row}>
+        <ListItemText primary={text} slotProps={{ primary: selected ? styles.selectedTitle : styles.title }} sx={styles.text} />
+      </ListItemButton>
+      {divided && <div aria-hidden="true" data-divider="" style={styles.divider} />}
+    </li>
+  );
 });
 
 const rowItemStyle: CSSProperties = { position: 'relative', listStyle: 'none' };

@@ -1,6 +1,6 @@
 // The track's title and second line above the seek bar: the playing item on the
 // active page, the selected one otherwise.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useControllerState, valueEquals } from '../platform/state/index.ts';
@@ -17,7 +17,7 @@ function trackTitleRebuild(previous: AudioPlayerState, next: AudioPlayerState): 
   );
 }
 
-export function TrackTitleView(): ReactNode {
+export const TrackTitleView = memo(function TrackTitleView(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, trackTitleRebuild);
   const theme = useTheme();
@@ -39,4 +39,4 @@ export function TrackTitleView(): ReactNode {
       </Typography>
     </Box>
   );
-}
+});
