@@ -44,7 +44,9 @@ test.describe('press highlight', () => {
   test('an app bar button darkens while held, without a ripple', async ({ page }) => {
     await page.goto(homeRoute);
     const search = page.locator(topPage).getByRole('button', { name: 'Search', exact: true });
-    await expect(search).toBeVisible();
+    // The button is drawn again once the tooltip's code is in: press the one that stays.
+    await search.hover();
+    await expect(page.getByRole('tooltip')).toBeVisible();
     const background = () => search.evaluate((element) => getComputedStyle(element).backgroundColor);
     await expect.poll(background).toBe('rgba(0, 0, 0, 0)');
 
