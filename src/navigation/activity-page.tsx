@@ -59,7 +59,6 @@ export function ActivityPage({ activity, body }: ActivityPageProps): ReactNode {
 function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
   const theme = usePageTheme(activity);
   const onSearch = usePageSearch(activity);
-  const search = useControllerState(SearchControllerScope.use());
   const height = belowStatusBar(toolbarHeight);
   return (
     <>
@@ -73,15 +72,26 @@ function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
           onSearch={onSearch}
         />
       </div>
-      <CrossFade
-        showSecond={showsSearchResults(search)}
-        first={body}
-        second={
-          <Suspense fallback={null}>
-            <SearchResultsView />
-          </Suspense>
-        }
-      />
+      <ContentOrResults body={body} />
     </>
+  );
+}
+
+/**
+ * The page content or the search results: the one part of the page that follows the
+ * search state, so that a keystroke does not draw the app bar again.
+ */
+function ContentOrResults({ body }: { body: ReactNode }): ReactNode {
+  const search = useControllerState(SearchControllerScope.use());
+  return (
+    <CrossFade
+      showSecond={showsSearchResults(search)}
+      first={body}
+      second={
+        <Suspense fallback={null}>
+          <SearchResultsView />
+        </Suspense>
+      }
+    />
   );
 }

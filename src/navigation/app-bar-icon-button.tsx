@@ -11,7 +11,8 @@ import { deferredView } from '../platform/deferred-code/index.ts';
 const Tooltip = deferredView(() => import('@mui/material/Tooltip').then((module) => module.default));
 
 // MUI's IconButton look on its ButtonBase: IconButton itself brings its loading
-// spinner's code into the start-up script.
+// spinner's code into the start-up script. No ripple: its work on touch start and end
+// holds the click back; a pressed button darkens at once instead.
 const iconButtonSx = {
   flex: '0 0 auto',
   padding: '8px',
@@ -21,6 +22,9 @@ const iconButtonSx = {
   minHeight: 48,
   transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
   '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+  '&.Mui-focusVisible': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)', transition: 'none' },
+  WebkitTapHighlightColor: 'transparent',
 } as const;
 
 export interface AppBarIconButtonProps {
@@ -39,7 +43,7 @@ export function AppBarIconButton({ icon, label, tooltip, onClick, leading = fals
   const iconTheme = (leading ? appBar.iconTheme : appBar.actionsIconTheme) ?? appBar.iconTheme;
   const size = iconTheme?.size ?? 24;
   const button = (
-    <ButtonBase aria-label={label} onClick={onClick} centerRipple focusRipple sx={iconButtonSx}>
+    <ButtonBase aria-label={label} onClick={onClick} disableRipple sx={iconButtonSx}>
       <IconGlyphView icon={icon} size={size} color={iconTheme?.color} opacity={iconTheme?.opacity} />
     </ButtonBase>
   );

@@ -1,10 +1,10 @@
 // The drawn dashboard tile: a card with the tile's outline, the texts in a light box at
 // its bottom, and a tap area over the whole card.
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { cssColor, textStyleCss, type RoundedRectangleShape, type TextStyle } from '../platform/theme/index.ts';
 import type { EdgeInsets } from './dashboard-tile.ts';
 import { softHyphenated } from './russian-hyphenation.ts';
+import './press-highlight.css';
 
 export const tileCardColor = 0xffb5daea;
 export const tileTextAreaColor = 0xfff1f7f5;
@@ -26,6 +26,14 @@ export interface TileCardProps {
  */
 const longWordsWrap = { overflowWrap: 'break-word', hyphens: 'auto', maxWidth: '100%' } as const;
 const tileTextLanguage = 'ru';
+const tapAreaStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+} as const;
 
 export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, shape, onTap }: TileCardProps): ReactNode {
   const side = shape.side;
@@ -46,19 +54,13 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
         backgroundColor: cssColor(tileCardColor),
       }}
     >
-      <ButtonBase
+      <button
+        type="button"
+        className="press-area"
         onClick={onTap}
         disabled={onTap === undefined}
         aria-label={subtitle === undefined ? title : `${title}, ${subtitle}`}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          textAlign: 'start',
-        }}
+        style={tapAreaStyle}
       >
         <div
           style={{
@@ -79,7 +81,7 @@ export function TileCard({ title, subtitle, titleStyle, subtitleStyle, margin, s
             </span>
           )}
         </div>
-      </ButtonBase>
+      </button>
       {side === undefined ? null : (
         <div
           aria-hidden="true"

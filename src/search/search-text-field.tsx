@@ -1,6 +1,6 @@
 // The search field: every change of its text runs the page's search; the back arrow
 // and the search button close the bar, and every close empties the field.
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyph, materialIcons } from '../navigation/icon-glyph.ts';
@@ -42,6 +42,9 @@ export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): Re
     void onSearch(value);
   };
 
+  // The latest handlers, for the adornments below, which are built once per colour.
+  const handlers = useRef({ backPressed: () => {}, searchPressed: () => {} });
+
   const backPressed = (): void => {
     setText('');
     void onSearch('');
@@ -58,36 +61,54 @@ export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): Re
     }
   };
 
+  handlers.current = { backPressed, searchPressed };
+
+  // A keystroke draws the field again: the buttons beside it and its style stay the same
+  // objects, so only the text is drawn, not the buttons' styles.
+  const adornments = useMemo(() => {
+    const buttonSx = { color: primary, '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' } };
+    return {
+      start: (
+        <IconButton aria-label="Close search" onClick={() => handlers.current.backPressed()} disableRipple sx={buttonSx}>
+          <IconGlyphView icon={backArrow} size={24} />
+        </IconButton>
+      ),
+      end: (
+        <IconButton aria-label="Search now" onClick={() => handlers.current.searchPressed()} disableRipple sx={buttonSx}>
+          <IconGlyphView icon={searchIcon} size={24} />
+        </IconButton>
+      ),
+    };
+  }, [primary]);
+  const fieldSx = useMemo(
+    () => ({
+      width: '100%',
+      height: '100%',
+      borderRadius: '4px',
+      backgroundColor: cssColor(scheme.background),
+      color: cssColor(scheme.onBackground),
+      paddingInline: '4px',
+      fontSize: 16,
+      '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+    }),
+    [scheme],
+  );
+
   return (
     <InputBase
       value={text}
       onChange={(event) => change(event.target.value)}
       inputRef={state.focusNode.attach}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      inputProps={inputProps}
       onKeyDown={(event) => {
         if (event.key === 'Enter') searchPressed();
       }}
-      startAdornment={
-        <IconButton aria-label="Close search" onClick={backPressed} sx={{ color: primary }}>
-          <IconGlyphView icon={backArrow} size={24} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search now" onClick={searchPressed} sx={{ color: primary }}>
-          <IconGlyphView icon={searchIcon} size={24} />
-        </IconButton>
-      }
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '4px',
-        backgroundColor: cssColor(scheme.background),
-        color: cssColor(scheme.onBackground),
-        paddingInline: '4px',
-        fontSize: 16,
-        '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-      }}
+      startAdornment={adornments.start}
+      endAdornment={adornments.end}
+      sx={fieldSx}
     />
   );
 }
+
+const inputProps = { 'aria-label': 'Search', enterKeyHint: 'search' } as const;
