@@ -4,18 +4,16 @@
 // benchmarks' own server. Prints each run's score with its FCP, LCP, TBT and CLS.
 //
 //   node tools/bench-lighthouse.mjs [--runs 3] [--no-build] [--port-base 4700]
-import { execFileSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startAdControlHost } from './ad-control-host.mjs';
+import { benchOutDir as outDir, benchPorts, buildForBench } from './bench-build.mjs';
 import { startBenchServer } from './bench-server.mjs';
 import { chromiumPath } from './chromium.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'dist-bench');
+// Chromium will not start as root without its sandbox off; everyone else keeps it.
+const rootOnlyFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 const { values } = parseArgs({
   options: {
@@ -27,23 +25,9 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const portBase = Number(values['port-base']);
 if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs must be a positive whole number');
-if (!Number.isInteger(portBase) || portBase <= 1024) throw new Error('--port-base must be a port number');
-// The same ports as tools/bench-paths.mjs, so either script's build serves the other.
-const ports = { app: portBase, audio: portBase + 1, adControl: portBase + 2, crashSink: portBase + 3 };
+const ports = benchPorts(portBase);
 
-if (!values['no-build']) {
-  execFileSync('node', ['tools/generate-archives.mjs'], { cwd: root, stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      AUDIO_HOST: `http://127.0.0.1:${ports.audio}`,
-      AD_CONTROL_BASE_URL: `http://127.0.0.1:${ports.adControl}`,
-      CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.crashSink}/1`,
-    },
-  });
-}
+if (!values['no-build']) buildForBench(ports);
 
 const server = await startBenchServer({ root: outDir, port: ports.app });
 const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
@@ -52,7 +36,7 @@ const ms = (audit) => `${Math.round(audit.numericValue ?? Number.NaN)} ms`;
 const scores = [];
 try {
   for (let run = 1; run <= runs; run++) {
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...rootOnlyFlags] });
     try {
       const result = await lighthouse(`${server.url}/`, {
         port: chrome.port,

@@ -19,19 +19,15 @@
 //                                     vs. a bare audio element's play() on a tap
 // Then the initial script's brotli size, the style sheets the page head blocks on, and
 // the JS heap after 10 and after 200 tile-page-back round trips (not slowed down).
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, devices } from 'playwright';
 import { startAdControlHost } from './ad-control-host.mjs';
 import { startAudioHost } from './audio-host.mjs';
+import { benchOutDir as outDir, benchPorts, buildForBench } from './bench-build.mjs';
 import { brotliSize, startBenchServer } from './bench-server.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'dist-bench');
 
 const { values } = parseArgs({
   options: {
@@ -54,7 +50,7 @@ function whole(name) {
   return n;
 }
 
-const ports = { app: portBase, audio: portBase + 1, adControl: portBase + 2, crashSink: portBase + 3 };
+const ports = benchPorts(portBase);
 const homeRoute = '/htmlarchive_1675680854_4e7073af2c';
 const homeFile = `/downloaded_assets${homeRoute}/index.htm`;
 const audioDashboard = '/dashboard_1643510397_f259c3f029';
@@ -403,19 +399,7 @@ let audioHostUrl;
 const base = () => appUrl;
 
 async function main() {
-  if (!values['no-build']) {
-    execFileSync('node', ['tools/generate-archives.mjs'], { cwd: root, stdio: 'inherit' });
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        AUDIO_HOST: `http://127.0.0.1:${ports.audio}`,
-        AD_CONTROL_BASE_URL: `http://127.0.0.1:${ports.adControl}`,
-        CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.crashSink}/1`,
-      },
-    });
-  }
+  if (!values['no-build']) buildForBench(ports);
   const server = await startBenchServer({ root: outDir, port: ports.app, pages: floorPages });
   const audioHost = await startAudioHost({ port: ports.audio, seconds: 30, folderPath: audioFolder });
   // Its replies turn interstitials off, so no ad covers a measured page.
