@@ -9,15 +9,11 @@ import type { MediaActionDetails, MediaActionListener, SystemMediaControls } fro
 import type { MediaAction } from './media-control.ts';
 import type { MediaItem } from './media-item.ts';
 import type { PlaybackState } from './playback-state.ts';
+import { sessionActionMeaning, type SessionActionMeaning } from './session-actions.ts';
 
 /** What each of the plugin's actions asks of the handler, and which state offers it. */
-const meaning: Record<MediaSessionAction, { action: MediaAction; offeredBy: readonly MediaAction[] | 'always' }> = {
-  play: { action: 'play', offeredBy: 'always' },
-  pause: { action: 'pause', offeredBy: 'always' },
-  stop: { action: 'stop', offeredBy: ['stop'] },
-  previoustrack: { action: 'skipToPrevious', offeredBy: ['skipToPrevious'] },
-  nexttrack: { action: 'skipToNext', offeredBy: ['skipToNext'] },
-  seekto: { action: 'seek', offeredBy: ['seek'] },
+const meaning: Record<MediaSessionAction, SessionActionMeaning> = {
+  ...sessionActionMeaning,
   // Each handler the plugin holds becomes a notification button: fast-forward and rewind only
   // when the state has those buttons, so the notification shows the state's buttons and no more.
   seekforward: { action: 'fastForward', offeredBy: ['fastForward'] },

@@ -6,8 +6,7 @@ import type { MediaActionDetails, MediaActionListener, SystemMediaControls } fro
 import type { MediaAction } from './media-control.ts';
 import type { MediaItem } from './media-item.ts';
 import type { PlaybackState } from './playback-state.ts';
-
-export type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekforward' | 'seekbackward';
+import { sessionActionMeaning, type SessionAction } from './session-actions.ts';
 
 const sessionActions: readonly SessionAction[] = [
   'play',
@@ -20,18 +19,7 @@ const sessionActions: readonly SessionAction[] = [
   'seekbackward',
 ];
 
-/** What each Media Session action asks of the handler, and which state offers it. */
-const meaning: Record<SessionAction, { action: MediaAction; offeredBy: readonly MediaAction[] | 'always' }> = {
-  play: { action: 'play', offeredBy: 'always' },
-  pause: { action: 'pause', offeredBy: 'always' },
-  stop: { action: 'stop', offeredBy: ['stop'] },
-  previoustrack: { action: 'skipToPrevious', offeredBy: ['skipToPrevious'] },
-  nexttrack: { action: 'skipToNext', offeredBy: ['skipToNext'] },
-  seekto: { action: 'seek', offeredBy: ['seek'] },
-  // The fast-forward and rewind intervals of the config are always offered.
-  seekforward: { action: 'fastForward', offeredBy: 'always' },
-  seekbackward: { action: 'rewind', offeredBy: 'always' },
-};
+const meaning = sessionActionMeaning;
 
 function defaultSession(): MediaSession | null {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
