@@ -105,6 +105,8 @@ describe('search bar', () => {
     const { screen, press, reveal, field } = await searchPage();
     press('Search');
     if (text !== '') await screen.getByRole('textbox', { name: 'Search' }).fill(text);
+    // The field holds the text before the button is pressed, as it does for a person.
+    await expect.poll(() => field().value).toBe(text);
     queries.length = 0;
     press('Search now');
     await expect.poll(() => reveal().dataset.searchBarReveal).toBe('hidden');
