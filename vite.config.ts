@@ -1,9 +1,13 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingsPlugin } from './tools/build-settings.ts';
 
 export default defineConfig({
   plugins: [react(), buildSettingsPlugin()],
+  resolve: {
+    // RxJS's ES2015 build: its classes stay classes, with no ES5 helper library beside them.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
