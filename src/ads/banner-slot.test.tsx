@@ -16,13 +16,24 @@ function setUp(units = 1) {
 
 const box = (element: Element) => element.getBoundingClientRect();
 
+/** Renders the slot and waits until its banner view has asked for the ad (its code may load first). */
+async function renderSlot(setup: ReturnType<typeof setUp>) {
+  const screen = await render(<BannerSlot activity={adActivity()} manager={setup.manager} />);
+  await expect.poll(() => setup.ads.banners.length).toBe(1);
+  return screen;
+}
+
 describe('BannerSlot', () => {
   it('frames the banner: an empty 320 x 50 area while loading, the ad once loaded, nothing after a failure', async () => {
-    const { manager, banner } = setUp();
+    const setup = setUp();
+    const { manager, banner } = setup;
     const screen = await render(<BannerSlot activity={adActivity()} manager={manager} />);
     const slot = screen.container.querySelector('[data-banner-slot]')!;
+    // From the first frame on, whether the banner view's code is there yet or not.
     const area = screen.container.querySelector('[data-banner-ad="loading"]')!;
     expect(box(area)).toMatchObject({ width: 320, height: 50 });
+    await expect.poll(() => setup.ads.banners.length).toBe(1);
+    expect(box(screen.container.querySelector('[data-banner-ad="loading"]')!)).toMatchObject({ width: 320, height: 50 });
     const style = getComputedStyle(slot);
     expect([style.borderTopStyle, style.borderTopColor, style.paddingTop, style.paddingBottom]).toEqual([
       'solid',
@@ -39,8 +50,9 @@ describe('BannerSlot', () => {
   });
 
   it('closes the area at once when the load fails, and disposes of the ad', async () => {
-    const { manager, banner } = setUp();
-    const screen = await render(<BannerSlot activity={adActivity()} manager={manager} />);
+    const setup = setUp();
+    const { banner } = setup;
+    const screen = await renderSlot(setup);
     banner().failed();
     await expect.poll(() => screen.container.querySelector('[data-banner-ad="failed"]')).not.toBeNull();
     const slot = screen.container.querySelector('[data-banner-slot]')!;
@@ -58,10 +70,11 @@ describe('BannerSlot', () => {
   });
 
   it('logs each impression once with a developer line and disposes of the ad when the page goes', async () => {
-    const { manager, banner, events, reports } = setUp();
+    const setup = setUp();
+    const { banner, events, reports } = setup;
     const lines: string[] = [];
     const stop = onLog((channel, line) => channel === 'developer' && lines.push(line));
-    const screen = await render(<BannerSlot activity={adActivity()} manager={manager} />);
+    const screen = await renderSlot(setup);
     banner().loaded();
     banner().impression();
     stop();
@@ -73,8 +86,9 @@ describe('BannerSlot', () => {
   });
 
   it('keeps the first ad across rebuilds of the page', async () => {
-    const { manager, ads } = setUp();
-    const screen = await render(<BannerSlot activity={adActivity()} manager={manager} />);
+    const setup = setUp();
+    const { manager, ads } = setup;
+    const screen = await renderSlot(setup);
     await screen.rerender(<BannerSlot activity={adActivity()} manager={manager} />);
     expect(ads.banners).toHaveLength(1);
   });

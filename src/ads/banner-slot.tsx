@@ -1,10 +1,16 @@
 // The frame at the bottom of a page that asks for banners: a thin black line on top,
 // room around the banner, the device's safe area; the banner centred inside it.
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { Activity } from '../navigation/activity.ts';
-import { BannerAdView } from './banner-ad-view.tsx';
+import { standardBanner } from '../platform/ads/index.ts';
+import { deferredView } from '../platform/deferred-code/index.ts';
 import { BannerManager } from './banner-manager.ts';
 import { BannerSlotController, BannerSlotScope } from './banner-slot-controller.ts';
+
+// The start page shows no banner: the view's code comes after the first screen. Until it
+// is there the slot holds the same empty area as a loading banner, so nothing moves.
+const BannerAdView = deferredView(() => import('./banner-ad-view.tsx').then((module) => module.BannerAdView));
+const loadingArea = <div data-banner-ad="loading" style={{ width: standardBanner.width, height: standardBanner.height }} />;
 
 export function BannerSlot({ activity, manager = BannerManager.instance }: { activity: Activity; manager?: BannerManager }): ReactNode {
   const view = manager.bannerFor(activity);
@@ -23,7 +29,11 @@ export function BannerSlot({ activity, manager = BannerManager.instance }: { act
           justifyContent: 'center',
         }}
       >
-        {view !== undefined && <BannerAdView adUnitId={view.adUnitId} onImpression={view.onImpression} ads={view.ads} />}
+        {view !== undefined && (
+          <Suspense fallback={loadingArea}>
+            <BannerAdView adUnitId={view.adUnitId} onImpression={view.onImpression} ads={view.ads} />
+          </Suspense>
+        )}
       </div>
     </BannerSlotScope.Provider>
   );

@@ -47,6 +47,26 @@ describe('browser test creatives', () => {
     banner.dispose();
   });
 
+  it('fails a load whose creative cannot be loaded, with one failure callback and nothing drawn', async () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    const ads = new WebMobileAds(10, { interstitial: offline, banner: offline });
+    const interstitial = await new Promise<string>((resolve) =>
+      ads.loadInterstitial('unit', { onLoaded: () => resolve('loaded'), onFailed: (error) => resolve(error.message) }),
+    );
+    expect(interstitial).toMatch(/^The test creative could not be loaded: .*offline/);
+
+    const calls: string[] = [];
+    const banner = ads.createBanner('unit', standardBanner, {
+      onLoaded: () => calls.push('loaded'),
+      onFailedToLoad: (_ad, error) => calls.push(`failed ${error.code}`),
+      onImpression: () => calls.push('impression'),
+    });
+    banner.load();
+    await expect.poll(() => calls).toEqual(['failed 2']);
+    expect(banner.view()).toBeNull();
+    banner.dispose();
+  });
+
   it('starts with its adapter statuses', async () => {
     const status = await new WebMobileAds().initialize();
     expect(status.adapters.map((adapter) => adapter.name)).toEqual(['web.LocalTestAds']);

@@ -1,98 +1,83 @@
 // Mobile ads in the browser: local test creatives only. Loads take a short while, as
-// over a network, so the app sees the same order of callbacks as on a device.
-import { createRoot, type Root } from 'react-dom/client';
-import { Suspense, type ReactNode } from 'react';
+// over a network, so the app sees the same order of callbacks as on a device. The
+// creatives' code comes during that while, not with the start-up script.
+import type { ReactNode } from 'react';
 import type {
+  AdError,
   AdsInitializationStatus,
   BannerAd,
   BannerListener,
   BannerSize,
-  FullScreenContentCallbacks,
-  InterstitialAd,
   InterstitialLoadCallbacks,
   MobileAds,
 } from './contract.ts';
-import { TestBanner } from './test-creatives.tsx';
-import { deferredView } from '../deferred-code/index.ts';
+import type { TestBanner } from './test-creatives.tsx';
+import type { WebInterstitialAd } from './web-interstitial-ad.tsx';
+import { deferredCode } from '../deferred-code/index.ts';
 
-const TestInterstitial = deferredView(() => import('./test-interstitial.tsx').then((module) => module.TestInterstitial));
+export const testAdapterName = 'web.LocalTestAds';
 
-const adapterName = 'web.LocalTestAds';
+/** The code of the test creatives, each loaded on its first use. */
+export interface TestCreativeCode {
+  readonly interstitial: () => Promise<typeof WebInterstitialAd>;
+  readonly banner: () => Promise<typeof TestBanner>;
+}
 
-export class WebInterstitialAd implements InterstitialAd {
-  readonly adapterClassName = adapterName;
-  private callbacks: FullScreenContentCallbacks | undefined;
-  private root: Root | undefined;
-  private host: HTMLElement | undefined;
-  private used = false;
+const creativeCode: TestCreativeCode = {
+  interstitial: deferredCode(() => import('./web-interstitial-ad.tsx').then((module) => module.WebInterstitialAd)),
+  banner: deferredCode(() => import('./test-creatives.tsx').then((module) => module.TestBanner)),
+};
 
-  constructor(readonly adUnitId: string) {}
+type Outcome<T> = { readonly value: T } | { readonly error: unknown };
 
-  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
-    this.callbacks = callbacks;
-  }
+/** The load of a creative's code, held as its outcome: a failure waits for the ad's load time unreported. */
+function outcomeOf<T>(code: Promise<T>): Promise<Outcome<T>> {
+  return code.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
 
-  show(): void {
-    if (this.used) {
-      queueMicrotask(() => this.callbacks?.onFailedToShow(this, { code: 1, message: 'The ad was already shown' }));
-      return;
-    }
-    this.used = true;
-    this.host = document.createElement('div');
-    this.host.dataset.testAdHost = 'interstitial';
-    document.body.append(this.host);
-    this.root = createRoot(this.host);
-    this.root.render(
-      <Suspense fallback={null}>
-        <TestInterstitial onShown={() => this.callbacks?.onImpression(this)} onClose={() => this.close()} />
-      </Suspense>,
-    );
-  }
-
-  private close(): void {
-    this.unmount();
-    this.callbacks?.onDismissed(this);
-  }
-
-  private unmount(): void {
-    this.root?.unmount();
-    this.host?.remove();
-    this.root = undefined;
-    this.host = undefined;
-  }
-
-  dispose(): void {
-    this.unmount();
-  }
-
-  toString(): string {
-    return `TestInterstitialAd(${this.adUnitId})`;
-  }
+/** A creative whose code could not be loaded: the ad fails to load, as without a network. */
+function noCreative(error: unknown): AdError {
+  return { code: 2, message: `The test creative could not be loaded: ${String(error)}` };
 }
 
 export class WebBannerAd implements BannerAd {
-  readonly adapterClassName = adapterName;
+  readonly adapterClassName = testAdapterName;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private creative: typeof TestBanner | undefined;
 
   constructor(
     readonly adUnitId: string,
     readonly size: BannerSize,
     private readonly listener: BannerListener,
     private readonly loadDelayMs: number,
+    private readonly code: TestCreativeCode['banner'] = creativeCode.banner,
   ) {}
 
   load(): void {
+    const creative = outcomeOf(this.code());
     this.timer = setTimeout(() => {
-      if (this.disposed) return;
-      this.listener.onLoaded(this);
-      // The impression follows once the loaded view has been drawn.
-      this.timer = setTimeout(() => !this.disposed && this.listener.onImpression(this), 50);
+      void creative.then((outcome) => {
+        if (this.disposed) return;
+        if ('error' in outcome) {
+          this.listener.onFailedToLoad(this, noCreative(outcome.error));
+          return;
+        }
+        this.creative = outcome.value;
+        this.listener.onLoaded(this);
+        // The impression follows once the loaded view has been drawn.
+        this.timer = setTimeout(() => !this.disposed && this.listener.onImpression(this), 50);
+      });
     }, this.loadDelayMs);
   }
 
   view(): ReactNode {
-    return <TestBanner width={this.size.width} height={this.size.height} />;
+    const View = this.creative;
+    // Only a loaded banner is drawn, and a load ends with the creative's code there.
+    return View === undefined ? null : <View width={this.size.width} height={this.size.height} />;
   }
 
   dispose(): void {
@@ -106,17 +91,25 @@ export class WebBannerAd implements BannerAd {
 }
 
 export class WebMobileAds implements MobileAds {
-  constructor(private readonly loadDelayMs = 400) {}
+  constructor(
+    private readonly loadDelayMs = 400,
+    private readonly code: TestCreativeCode = creativeCode,
+  ) {}
 
   async initialize(): Promise<AdsInitializationStatus> {
-    return { adapters: [{ name: adapterName, description: 'Local test creatives; no ad network is contacted' }] };
+    return { adapters: [{ name: testAdapterName, description: 'Local test creatives; no ad network is contacted' }] };
   }
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    setTimeout(() => callbacks.onLoaded(new WebInterstitialAd(adUnitId)), this.loadDelayMs);
+    const creative = outcomeOf(this.code.interstitial());
+    setTimeout(() => {
+      void creative.then((outcome) =>
+        'error' in outcome ? callbacks.onFailed(noCreative(outcome.error)) : callbacks.onLoaded(new outcome.value(adUnitId)),
+      );
+    }, this.loadDelayMs);
   }
 
   createBanner(adUnitId: string, size: BannerSize, listener: BannerListener): BannerAd {
-    return new WebBannerAd(adUnitId, size, listener, this.loadDelayMs / 2);
+    return new WebBannerAd(adUnitId, size, listener, this.loadDelayMs / 2, this.code.banner);
   }
 }
