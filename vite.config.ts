@@ -11,8 +11,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // Every browser the app runs in has module preloading.
-    modulePreload: { polyfill: false },
+    // No preload links for a later-loaded chunk's own imports: inserting them cost the first
+    // render its time (the views it draws later call for their code while it runs), and the
+    // packaged app reads its chunks from the device. A chunk's style sheet still loads with it.
+    modulePreload: false,
     // Fonts stay files: inlined, the small ones would fill the start-up style sheet with
     // faces of scripts the first screen never draws.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
