@@ -11,7 +11,7 @@ import { appHistory, type AppHistory } from '../platform/app-history/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
-import { DirectionStyles, toMuiTheme } from '../platform/theme/index.ts';
+import { DirectionStyles, muiThemeFor } from '../platform/theme/index.ts';
 import { withRatePrompt } from '../rating/rate-prompt-access.ts';
 import type { AppConfig } from './app-config.ts';
 import { AppConfigValue } from './app-config-context.ts';
@@ -78,7 +78,7 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
   // Locales are chosen when the shell is built; a new device language counts at the next start.
   const [locale] = useState(() => supportedLocalesFor(preferredLocales().map(parseLocale))[0]!);
   const direction = textDirectionOf(locale);
-  const [theme] = useState(() => toMuiTheme(config.theme, direction));
+  const [theme] = useState(() => muiThemeFor(config.theme, direction));
   const [navigator] = useState(() => createNavigator(config, tracker, routeObserver, history));
   const [toolkitTexts] = useState(() => toolkitTextsFor(locale));
 

@@ -1,25 +1,10 @@
 // The theme a page draws with: its activity's own theme, or the app theme.
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig } from '../app/app-config-context.ts';
-import { alphaOf, toMuiTheme, type MaterialThemeData } from '../platform/theme/index.ts';
+import { alphaOf, muiThemeFor, type MaterialThemeData } from '../platform/theme/index.ts';
 import type { Activity } from './activity.ts';
 
-type Direction = 'ltr' | 'rtl';
-
-// Building an MUI theme is not free and every activity holds its own theme value:
-// build each once per text direction.
-const muiThemes = new WeakMap<MaterialThemeData, Partial<Record<Direction, Theme>>>();
-
-export function muiThemeFor(material: MaterialThemeData, direction: Direction): Theme {
-  const byDirection = muiThemes.get(material) ?? {};
-  let theme = byDirection[direction];
-  if (theme === undefined) {
-    theme = toMuiTheme(material, direction);
-    byDirection[direction] = theme;
-    muiThemes.set(material, byDirection);
-  }
-  return theme;
-}
+export { muiThemeFor };
 
 export interface PageTheme {
   readonly material: MaterialThemeData;

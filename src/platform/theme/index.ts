@@ -1,4 +1,4 @@
 export * from './color.ts';
 export * from './material-theme.ts';
-export { toMuiTheme, textStyleCss, roleCss, fontStack } from './mui-theme.ts';
+export { muiThemeFor, toMuiTheme, textStyleCss, roleCss, fontStack } from './mui-theme.ts';
 export { DirectionStyles, loadRightToLeftStyleCache } from './direction-styles.tsx';

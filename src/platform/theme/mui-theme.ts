@@ -53,7 +53,31 @@ const muiVariantOf: Partial<Record<TextStyleRole, string>> = {
   labelSmall: 'overline',
 };
 
-export function toMuiTheme(material: MaterialThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+type Direction = 'ltr' | 'rtl';
+
+// Building an MUI theme is not free, and the app holds many theme values that are equal (every
+// activity's, and mostly the app's): one MUI theme per value and direction, so the pages draw
+// with the shell's and a page's first visit builds none.
+const byInstance = new WeakMap<MaterialThemeData, Partial<Record<Direction, Theme>>>();
+const byValue: { readonly material: MaterialThemeData; readonly direction: Direction; readonly theme: Theme }[] = [];
+
+/** The MUI theme of a material theme in a direction: built once for all equal theme values. */
+export function muiThemeFor(material: MaterialThemeData, direction: Direction = 'ltr'): Theme {
+  const known = byInstance.get(material) ?? {};
+  let theme = known[direction];
+  if (theme === undefined) {
+    theme = byValue.find((entry) => entry.direction === direction && entry.material.equals(material))?.theme;
+    if (theme === undefined) {
+      theme = toMuiTheme(material, direction);
+      byValue.push({ material, direction, theme });
+    }
+    known[direction] = theme;
+    byInstance.set(material, known);
+  }
+  return theme;
+}
+
+export function toMuiTheme(material: MaterialThemeData, direction: Direction = 'ltr'): Theme {
   const scheme = material.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: fontStack('Roboto') };
   for (const [role, variant] of Object.entries(muiVariantOf) as [TextStyleRole, string][]) {
