@@ -163,11 +163,29 @@ export class MaterialThemeData extends ValueRecord implements MaterialThemeValue
     return [this.canonical];
   }
 
+  /** As equal as their canonical texts, compared without writing them: equal themes often share their parts. */
+  override equals(other: unknown): boolean {
+    return other instanceof MaterialThemeData && (other === this || sameData(this.values(), other.values()));
+  }
+
   private values(): MaterialThemeValues {
     const { canonical: _unused, ...values } = this as unknown as MaterialThemeValues & { canonical?: string };
     void _unused;
     return values;
   }
+}
+
+/** Whether two plain values have equal canonical texts: keys in any order, keys with no value left out. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return canonicalText(a) === canonicalText(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, index) => sameData(item, b[index]));
+  }
+  const entries = (value: object) => Object.entries(value).filter(([, v]) => v !== undefined);
+  const left = entries(a);
+  const right = new Map(entries(b));
+  return left.length === right.size && left.every(([key, value]) => right.has(key) && sameData(value, right.get(key)));
 }
 
 /** Text with keys sorted, so equal values give equal text whatever their key order. */
