@@ -9,7 +9,7 @@ import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { loadDeferredCode } from '../platform/deferred-code/index.ts';
-import { whenIdle } from '../platform/frame/index.ts';
+import { nextTask, whenIdle } from '../platform/frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
@@ -18,24 +18,27 @@ import { main } from './start-up.ts';
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
-// On a device the native platform layers take their places first.
-void choosePlatformLayers().then(() =>
-  main({
-    generated,
-    setDebugPrintHook,
-    crashReporter,
-    configureCrashReporting,
-    configureCrashReportScope,
-    initAds,
-    initAnalyticsBackend: () => analyticsBackend.initialize(),
-    registerAnalyticsService: () => registerAnalyticsService(),
-    onAnalyticsInitFailed,
-    buildRoot: (config) => <AppRoot config={config} />,
-    runApp: (root) => {
-      createRoot(container).render(root);
-      // The code of the other pages and views, once the first screen is up.
-      whenIdle(() => void loadDeferredCode());
-    },
-    startUsageAnalytics,
-  }),
-);
+// On a device the native platform layers take their places first. Start-up runs in a task
+// of its own: run on at the end of the script's evaluation it made one long task of both.
+void choosePlatformLayers()
+  .then(nextTask)
+  .then(() =>
+    main({
+      generated,
+      setDebugPrintHook,
+      crashReporter,
+      configureCrashReporting,
+      configureCrashReportScope,
+      initAds,
+      initAnalyticsBackend: () => analyticsBackend.initialize(),
+      registerAnalyticsService: () => registerAnalyticsService(),
+      onAnalyticsInitFailed,
+      buildRoot: (config) => <AppRoot config={config} />,
+      runApp: (root) => {
+        createRoot(container).render(root);
+        // The code of the other pages and views, once the first screen is up.
+        whenIdle(() => void loadDeferredCode());
+      },
+      startUsageAnalytics,
+    }),
+  );

@@ -24,3 +24,15 @@ export function whenIdle(callback: () => void, timeoutMs = 5000): () => void {
   const timer = setTimeout(callback, Math.min(timeoutMs, 1000));
   return () => clearTimeout(timer);
 }
+
+/** Resolves in a task of its own, after what is queued now: a long start can let the page breathe between its steps. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
