@@ -101,10 +101,11 @@ export class WebMobileAds implements MobileAds {
   }
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    const creative = outcomeOf(this.code.interstitial());
+    // The first interstitial loads during start-up: its code is asked for once the load time is over.
     setTimeout(() => {
-      void creative.then((outcome) =>
-        'error' in outcome ? callbacks.onFailed(noCreative(outcome.error)) : callbacks.onLoaded(new outcome.value(adUnitId)),
+      this.code.interstitial().then(
+        (Ad) => callbacks.onLoaded(new Ad(adUnitId)),
+        (error: unknown) => callbacks.onFailed(noCreative(error)),
       );
     }, this.loadDelayMs);
   }
