@@ -1,10 +1,10 @@
 // The toolkit's material app bar as both page app bars draw it: a status-bar inset, then
 // a 56-high toolbar with the leading button, the title 16 after it and the actions.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useToolkitTexts } from '../app/toolkit-texts.ts';
-import { useNavigator, useRoute } from '../platform/navigator/index.ts';
+import { useNavigator, useNavigatorHistory, useRoute } from '../platform/navigator/index.ts';
 import { cssColor, onPrimarySurfaceColor, textStyleCss } from '../platform/theme/index.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { IconGlyph, materialIcon, materialIcons } from './icon-glyph.ts';
@@ -20,13 +20,8 @@ const backIcon = new IconGlyph(materialIconCodes.arrowBack, materialIcons, undef
 
 /** Whether the enclosing route has a route below it. */
 function useCanPop(): boolean {
-  const navigator = useNavigator();
   const route = useRoute();
-  const history = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.history,
-  );
-  return history.indexOf(route) > 0;
+  return useNavigatorHistory((history) => history.indexOf(route) > 0);
 }
 
 /** The toolkit's default leading button: the drawer's menu button, else a back arrow when the page can go back. */
