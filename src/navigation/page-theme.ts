@@ -6,17 +6,32 @@ import type { Activity } from './activity.ts';
 
 type Direction = 'ltr' | 'rtl';
 
-// Building an MUI theme is not free and every activity holds its own theme value:
-// build each once per text direction.
-const muiThemes = new WeakMap<MaterialThemeData, Partial<Record<Direction, Theme>>>();
+// Building an MUI theme is not free, and every activity holds a theme value of its own,
+// most of them equal: build one per distinct value and text direction, so the first
+// visit of a page whose theme equals one already drawn builds none.
+type ThemesByDirection = Partial<Record<Direction, Theme>>;
+const muiThemes = new WeakMap<MaterialThemeData, ThemesByDirection>();
+const distinctThemes: Array<{ readonly material: MaterialThemeData; readonly themes: ThemesByDirection }> = [];
+
+function themesFor(material: MaterialThemeData): ThemesByDirection {
+  let themes = muiThemes.get(material);
+  if (themes === undefined) {
+    themes = distinctThemes.find((entry) => entry.material.equals(material))?.themes;
+    if (themes === undefined) {
+      themes = {};
+      distinctThemes.push({ material, themes });
+    }
+    muiThemes.set(material, themes);
+  }
+  return themes;
+}
 
 export function muiThemeFor(material: MaterialThemeData, direction: Direction): Theme {
-  const byDirection = muiThemes.get(material) ?? {};
+  const byDirection = themesFor(material);
   let theme = byDirection[direction];
   if (theme === undefined) {
     theme = toMuiTheme(material, direction);
     byDirection[direction] = theme;
-    muiThemes.set(material, byDirection);
   }
   return theme;
 }
