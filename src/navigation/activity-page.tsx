@@ -24,6 +24,7 @@ import { showsSearchResults } from '../search/search-state.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { Activity } from './activity.ts';
 import { ActivityAppBar } from './activity-app-bar.tsx';
+import { AfterFirstFrame } from './after-first-frame.tsx';
 import { CrossFade } from './cross-fade.tsx';
 import { pageActions } from './page-actions.ts';
 import { PageOverlaySlot } from './page-overlay.tsx';
@@ -88,9 +89,12 @@ function ContentOrResults({ body }: { body: ReactNode }): ReactNode {
       showSecond={showsSearchResults(search)}
       first={body}
       second={
-        <Suspense fallback={null}>
-          <SearchResultsView />
-        </Suspense>
+        // Hidden until a search shows results: the tap that opens the page does not wait for it.
+        <AfterFirstFrame>
+          <Suspense fallback={null}>
+            <SearchResultsView />
+          </Suspense>
+        </AfterFirstFrame>
       }
     />
   );
