@@ -1,7 +1,6 @@
 // The toolkit's material app bar as both page app bars draw it: a status-bar inset, then
 // a 56-high toolbar with the leading button, the title 16 after it and the actions.
 import type { ReactNode } from 'react';
-import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useToolkitTexts } from '../app/toolkit-texts.ts';
 import { useNavigator, useNavigatorHistory, useRoute } from '../platform/navigator/index.ts';
@@ -10,6 +9,7 @@ import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { IconGlyph, materialIcon, materialIcons } from './icon-glyph.ts';
 import { materialIconCodes } from './material-icons.ts';
 import { usePageDrawer } from './page-drawer-context.ts';
+import './app-bar.css';
 import { belowStatusBar, statusBarHeight, toolbarHeight } from './status-bar.ts';
 
 export const defaultAppBarElevation = 4;
@@ -51,25 +51,28 @@ export interface AppBarFrameProps {
 }
 
 export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, elevation, toolbarOpacity = 1 }: AppBarFrameProps): ReactNode {
-  const material = useTheme().material;
+  const mui = useTheme();
+  const material = mui.material;
   const appBar = material.appBarTheme;
   const background = appBar.backgroundColor ?? material.colorScheme.primary;
   const foreground = appBar.foregroundColor ?? onPrimarySurfaceColor(material.colorScheme);
   const titleStyle = appBar.titleTextStyle ?? { ...material.primaryTextTheme.titleLarge, color: foreground };
   const leading = implyLeading ? <DefaultLeadingButton /> : null;
+  const shownElevation = elevation ?? defaultAppBarElevation;
 
+  // The toolkit's material app bar: a surface at its elevation's shadow, drawn as a plain
+  // header under a static sheet, with only the theme's colours and the shadow set here.
   return (
-    <AppBar
-      position="static"
-      elevation={elevation ?? defaultAppBarElevation}
-      data-elevation={elevation ?? defaultAppBarElevation}
-      sx={{
-        position: 'relative',
+    <header
+      className="app-bar"
+      data-app-bar=""
+      data-elevation={shownElevation}
+      style={{
         height: belowStatusBar(toolbarHeight),
         paddingTop: statusBarHeight,
         backgroundColor: cssColor(background),
         color: cssColor(foreground),
-        backgroundImage: 'none',
+        boxShadow: mui.shadows[shownElevation] ?? 'none',
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
@@ -116,6 +119,6 @@ export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, eleva
           {actions}
         </div>
       </div>
-    </AppBar>
+    </header>
   );
 }
