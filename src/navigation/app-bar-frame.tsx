@@ -10,10 +10,8 @@ import { IconGlyph, materialIcon, materialIcons } from './icon-glyph.ts';
 import { materialIconCodes } from './material-icons.ts';
 import { usePageDrawer } from './page-drawer-context.ts';
 import './app-bar.css';
-import { belowStatusBar, statusBarHeight, toolbarHeight } from './status-bar.ts';
 
 export const defaultAppBarElevation = 4;
-export const titleSpacing = 16;
 
 const menuIcon = materialIcon(materialIconCodes.menu);
 const backIcon = new IconGlyph(materialIconCodes.arrowBack, materialIcons, undefined, true);
@@ -68,54 +66,18 @@ export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, eleva
       data-app-bar=""
       data-elevation={shownElevation}
       style={{
-        height: belowStatusBar(toolbarHeight),
-        paddingTop: statusBarHeight,
         backgroundColor: cssColor(background),
         color: cssColor(foreground),
         boxShadow: mui.shadows[shownElevation] ?? 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
-      <div
-        role="toolbar"
-        style={{
-          position: 'relative',
-          height: toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-          opacity: Math.min(1, Math.max(0, toolbarOpacity)),
-        }}
-      >
-        {leading === null ? null : (
-          <div
-            style={{
-              width: toolbarHeight,
-              height: toolbarHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            {leading}
-          </div>
-        )}
-        <div
-          data-app-bar-title=""
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: titleSpacing,
-            marginInlineEnd: titleSpacing,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleCss(titleStyle),
-          }}
-        >
+      <div className="app-bar-flexible-space">{flexibleSpace}</div>
+      <div role="toolbar" className="app-bar-toolbar" style={{ opacity: Math.min(1, Math.max(0, toolbarOpacity)) }}>
+        {leading === null ? null : <div className="app-bar-leading">{leading}</div>}
+        <div data-app-bar-title="" className="app-bar-title" style={textStyleCss(titleStyle)}>
           {title}
         </div>
-        <div data-app-bar-actions="" style={{ display: 'flex', alignItems: 'center', flex: 'none', height: '100%' }}>
+        <div data-app-bar-actions="" className="app-bar-actions">
           {actions}
         </div>
       </div>
