@@ -90,7 +90,7 @@ test.describe('dashboards', () => {
     await page.goto(dashboardRoutes.index);
     const appBar = page.locator(`${topPage} [data-dashboard-app-bar]`);
     await expect(appBar).toBeInViewport();
-    await expect(appBar.locator('.MuiAppBar-root')).toHaveCSS('box-shadow', 'none');
+    await expect(appBar.locator('[data-app-bar]')).toHaveCSS('box-shadow', 'none');
     const tile = page.locator(`${topPage} [data-tile-route="${homeRoute}"]`);
     const box = (await tile.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -173,7 +173,7 @@ describe('ActivityPage frame', () => {
   ])('with %s the app bar casts a shadow: %2', async (_case, color, shadow) => {
     const theme = smallTheme().copyWith({ appBarTheme: { backgroundColor: color } });
     await renderShell({ config: new AppConfig({ ...smallConfig(), theme }), start: smallRoutes.audio });
-    const bar = topPage().querySelector<HTMLElement>('.MuiAppBar-root')!;
+    const bar = topPage().querySelector<HTMLElement>('[data-app-bar]')!;
     expect(getComputedStyle(bar).boxShadow === 'none').toBe(!shadow);
   });
 

@@ -24,14 +24,15 @@ import { showsSearchResults } from '../search/search-state.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { Activity } from './activity.ts';
 import { ActivityAppBar } from './activity-app-bar.tsx';
+import { AfterFirstFrame } from './after-first-frame.tsx';
 import { CrossFade } from './cross-fade.tsx';
 import { pageActions } from './page-actions.ts';
 import { PageOverlaySlot } from './page-overlay.tsx';
 import { usePageSearch } from './page-search.ts';
 import { appBarElevationFor, usePageTheme } from './page-theme.ts';
 import { PageTitle } from './page-title.tsx';
-import { belowStatusBar, toolbarHeight } from './status-bar.ts';
 import { PageFrame } from './page-frame.tsx';
+import './page-frame.css';
 import { deferredView } from '../platform/deferred-code/index.ts';
 
 // The results pane's code loads beside the first page, not in the start-up script.
@@ -46,7 +47,7 @@ export interface ActivityPageProps {
 export function ActivityPage({ activity, body }: ActivityPageProps): ReactNode {
   return (
     <PageFrame activity={activity} label={activity.pageLabel}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="activity-page-content">
         <SearchControllerScope.Provider create={() => new SearchController()}>
           <ActivityPageContent activity={activity} body={body} />
         </SearchControllerScope.Provider>
@@ -59,15 +60,14 @@ export function ActivityPage({ activity, body }: ActivityPageProps): ReactNode {
 function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
   const theme = usePageTheme(activity);
   const onSearch = usePageSearch(activity);
-  const height = belowStatusBar(toolbarHeight);
   return (
     <>
-      <div data-app-bar-area="" style={{ position: 'relative', flex: 'none', height, zIndex: 1 }}>
+      <div data-app-bar-area="" className="activity-page-app-bar-area">
         <ActivityAppBar
           implyLeading={activity.navigationType !== 'none'}
           title={<PageTitle title={activity.title} />}
           actions={pageActions(activity)}
-          flexibleSpace={<div style={{ height }} />}
+          flexibleSpace={<div className="activity-page-flexible-space" />}
           elevation={appBarElevationFor(theme.material)}
           onSearch={onSearch}
         />
@@ -88,9 +88,12 @@ function ContentOrResults({ body }: { body: ReactNode }): ReactNode {
       showSecond={showsSearchResults(search)}
       first={body}
       second={
-        <Suspense fallback={null}>
-          <SearchResultsView />
-        </Suspense>
+        // Hidden until a search shows results: the tap that opens the page does not wait for it.
+        <AfterFirstFrame>
+          <Suspense fallback={null}>
+            <SearchResultsView />
+          </Suspense>
+        </AfterFirstFrame>
       }
     />
   );

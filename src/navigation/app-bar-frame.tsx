@@ -1,32 +1,25 @@
 // The toolkit's material app bar as both page app bars draw it: a status-bar inset, then
 // a 56-high toolbar with the leading button, the title 16 after it and the actions.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppBar } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useToolkitTexts } from '../app/toolkit-texts.ts';
-import { useNavigator, useRoute } from '../platform/navigator/index.ts';
+import { useNavigator, useNavigatorHistory, useRoute } from '../platform/navigator/index.ts';
 import { cssColor, onPrimarySurfaceColor, textStyleCss } from '../platform/theme/index.ts';
 import { AppBarIconButton } from './app-bar-icon-button.tsx';
 import { IconGlyph, materialIcon, materialIcons } from './icon-glyph.ts';
 import { materialIconCodes } from './material-icons.ts';
 import { usePageDrawer } from './page-drawer-context.ts';
-import { belowStatusBar, statusBarHeight, toolbarHeight } from './status-bar.ts';
+import './app-bar.css';
 
 export const defaultAppBarElevation = 4;
-export const titleSpacing = 16;
 
 const menuIcon = materialIcon(materialIconCodes.menu);
 const backIcon = new IconGlyph(materialIconCodes.arrowBack, materialIcons, undefined, true);
 
 /** Whether the enclosing route has a route below it. */
 function useCanPop(): boolean {
-  const navigator = useNavigator();
   const route = useRoute();
-  const history = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.history,
-  );
-  return history.indexOf(route) > 0;
+  return useNavigatorHistory((history) => history.indexOf(route) > 0);
 }
 
 /** The toolkit's default leading button: the drawer's menu button, else a back arrow when the page can go back. */
@@ -56,71 +49,38 @@ export interface AppBarFrameProps {
 }
 
 export function AppBarFrame({ implyLeading, title, actions, flexibleSpace, elevation, toolbarOpacity = 1 }: AppBarFrameProps): ReactNode {
-  const material = useTheme().material;
+  const mui = useTheme();
+  const material = mui.material;
   const appBar = material.appBarTheme;
   const background = appBar.backgroundColor ?? material.colorScheme.primary;
   const foreground = appBar.foregroundColor ?? onPrimarySurfaceColor(material.colorScheme);
   const titleStyle = appBar.titleTextStyle ?? { ...material.primaryTextTheme.titleLarge, color: foreground };
   const leading = implyLeading ? <DefaultLeadingButton /> : null;
+  const shownElevation = elevation ?? defaultAppBarElevation;
 
+  // The toolkit's material app bar: a surface at its elevation's shadow, drawn as a plain
+  // header under a static sheet, with only the theme's colours and the shadow set here.
   return (
-    <AppBar
-      position="static"
-      elevation={elevation ?? defaultAppBarElevation}
-      data-elevation={elevation ?? defaultAppBarElevation}
-      sx={{
-        position: 'relative',
-        height: belowStatusBar(toolbarHeight),
-        paddingTop: statusBarHeight,
+    <header
+      className="app-bar"
+      data-app-bar=""
+      data-elevation={shownElevation}
+      style={{
         backgroundColor: cssColor(background),
         color: cssColor(foreground),
-        backgroundImage: 'none',
+        boxShadow: mui.shadows[shownElevation] ?? 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
-      <div
-        role="toolbar"
-        style={{
-          position: 'relative',
-          height: toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-          opacity: Math.min(1, Math.max(0, toolbarOpacity)),
-        }}
-      >
-        {leading === null ? null : (
-          <div
-            style={{
-              width: toolbarHeight,
-              height: toolbarHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            {leading}
-          </div>
-        )}
-        <div
-          data-app-bar-title=""
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: titleSpacing,
-            marginInlineEnd: titleSpacing,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleCss(titleStyle),
-          }}
-        >
+      <div className="app-bar-flexible-space">{flexibleSpace}</div>
+      <div role="toolbar" className="app-bar-toolbar" style={{ opacity: Math.min(1, Math.max(0, toolbarOpacity)) }}>
+        {leading === null ? null : <div className="app-bar-leading">{leading}</div>}
+        <div data-app-bar-title="" className="app-bar-title" style={textStyleCss(titleStyle)}>
           {title}
         </div>
-        <div data-app-bar-actions="" style={{ display: 'flex', alignItems: 'center', flex: 'none', height: '100%' }}>
+        <div data-app-bar-actions="" className="app-bar-actions">
           {actions}
         </div>
       </div>
-    </AppBar>
+    </header>
   );
 }

@@ -1,32 +1,19 @@
 // An icon button of an app bar's toolbar, sized and coloured by the app-bar theme.
 import { Suspense, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { IconGlyph } from './icon-glyph.ts';
 import { IconGlyphView } from './icon-glyph-view.tsx';
 import { deferredView } from '../platform/deferred-code/index.ts';
+import './app-bar.css';
 
 // The tooltip (and the popper under it) is not needed to draw the first screen; until its
 // code is there the button is shown bare, with the same accessible name.
 const Tooltip = deferredView(() => import('@mui/material/Tooltip').then((module) => module.default));
 
-// MUI's IconButton look on its ButtonBase: IconButton itself brings its loading
-// spinner's code into the start-up script. No ripple: its work on touch start and end
-// holds the click back; a pressed button darkens at once instead.
-const iconButtonSx = {
-  flex: '0 0 auto',
-  padding: '8px',
-  borderRadius: '50%',
-  color: 'inherit',
-  minWidth: 48,
-  minHeight: 48,
-  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-  '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
-  '&.Mui-focusVisible': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)', transition: 'none' },
-  WebkitTapHighlightColor: 'transparent',
-} as const;
-
+// MUI's IconButton look as a plain button under a static style sheet: IconButton brings
+// its loading spinner's code into the start-up script, and styles built per button cost
+// the tap that opens a page. No ripple: its work on touch start and end holds the click
+// back; a pressed button darkens at once instead.
 export interface AppBarIconButtonProps {
   readonly icon: IconGlyph;
   /** The accessible name. */
@@ -43,9 +30,9 @@ export function AppBarIconButton({ icon, label, tooltip, onClick, leading = fals
   const iconTheme = (leading ? appBar.iconTheme : appBar.actionsIconTheme) ?? appBar.iconTheme;
   const size = iconTheme?.size ?? 24;
   const button = (
-    <ButtonBase aria-label={label} onClick={onClick} disableRipple sx={iconButtonSx}>
+    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onClick}>
       <IconGlyphView icon={icon} size={size} color={iconTheme?.color} opacity={iconTheme?.opacity} />
-    </ButtonBase>
+    </button>
   );
   return tooltip === undefined ? (
     button

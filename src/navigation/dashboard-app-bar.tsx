@@ -1,24 +1,20 @@
 // The dashboard's app bar: the top of the scroll view, it scrolls away with the grid and
 // fades its toolbar out as it goes; the search bar is stacked over it.
 import type { ReactNode, Ref } from 'react';
-import { SearchFieldBar } from '../search/search-field-bar.tsx';
-import type { SearchOperation } from '../search/search-text-field.tsx';
-import { buildActionWidgets } from './action-widgets.tsx';
-import type { ActionContext, AppBarAction } from './app-bar-action.ts';
 import { AppBarFrame, defaultAppBarElevation } from './app-bar-frame.tsx';
 import { belowStatusBar, statusBarHeight } from './status-bar.ts';
 
 export interface DashboardAppBarProps {
-  readonly actions: readonly AppBarAction[];
+  /** The action layout's widgets (`buildActionWidgets`). */
+  readonly actions: readonly ReactNode[];
   readonly implyLeading: boolean;
   readonly title: ReactNode;
   readonly flexibleSpace: ReactNode;
   readonly elevation?: number | undefined;
   readonly toolbarHeight: number;
-  /** What overflow-menu entries are called with. */
-  readonly menuContext: ActionContext;
   readonly forceElevated: boolean;
-  readonly onSearch: SearchOperation;
+  /** The search bar stacked over the toolbar. */
+  readonly searchField: ReactNode;
   /** How far the header has been scrolled, in logical pixels. */
   readonly scrollOffset: number;
   readonly ref?: Ref<HTMLDivElement>;
@@ -36,9 +32,8 @@ export function DashboardAppBar({
   flexibleSpace,
   elevation,
   toolbarHeight,
-  menuContext,
   forceElevated,
-  onSearch,
+  searchField,
   scrollOffset,
   ref,
 }: DashboardAppBarProps): ReactNode {
@@ -51,13 +46,13 @@ export function DashboardAppBar({
       <AppBarFrame
         implyLeading={implyLeading}
         title={title}
-        actions={buildActionWidgets(menuContext, actions)}
+        actions={actions}
         flexibleSpace={flexibleSpace}
         elevation={shownElevation}
         toolbarOpacity={toolbarOpacityAt(scrollOffset, toolbarHeight)}
       />
       <div style={{ position: 'absolute', top: statusBarHeight, left: 0, right: 0, zIndex: 1101, pointerEvents: 'none' }}>
-        <SearchFieldBar onSearch={onSearch} height={`${toolbarHeight}px`} />
+        {searchField}
       </div>
     </div>
   );

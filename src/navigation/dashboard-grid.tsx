@@ -1,6 +1,6 @@
 // The dashboard's tiles in `columns` columns of square cells without spacing; each tile
 // opens its activity through the navigation service.
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator/index.ts';
 import type { DashboardTile } from './dashboard-tile.ts';
 import { NavigationService } from './navigation-service.ts';
@@ -22,7 +22,14 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }): ReactNode 
   );
 }
 
-export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }): ReactNode {
+/** Drawn again only for other tiles or columns: not on the scroll and search changes of the page around it. */
+export const DashboardGrid = memo(function DashboardGrid({
+  tiles,
+  columns,
+}: {
+  tiles: readonly DashboardTile[];
+  columns: number;
+}): ReactNode {
   // The grid keeps the list and spans it was first built with for that list.
   const [layout, setLayout] = useState(() => ({ source: tiles, tiles: [...tiles], spans: tiles.map((t) => t.gridSpan) }));
   if (layout.source !== tiles) setLayout({ source: tiles, tiles: [...tiles], spans: tiles.map((t) => t.gridSpan) });
@@ -52,4 +59,4 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTil
       })}
     </div>
   );
-}
+});

@@ -120,7 +120,7 @@ describe('DashboardPage', () => {
   it('fades the toolbar out as the app bar scrolls away, and lifts it only over scrolled content', async () => {
     const { config } = dashboardConfig([1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]);
     await renderShell({ config, start: board });
-    const bar = () => document.querySelector<HTMLElement>('[data-top-route="true"] .MuiAppBar-root')!;
+    const bar = () => document.querySelector<HTMLElement>('[data-top-route="true"] [data-app-bar]')!;
     const shadow = () => getComputedStyle(bar()).boxShadow;
 
     // [offset, toolbar opacity, shadow]: the header moves first (no shadow), then the content under it.

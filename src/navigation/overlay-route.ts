@@ -18,11 +18,8 @@ export interface OverlayRoute {
 export function useOverlayRoute(kind: Exclude<RouteKind, 'page'>): OverlayRoute {
   const navigator = useNavigator();
   const route = useRef<AppRoute | null>(null);
-  const history = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.history,
-  );
-  const open = route.current !== null && history.includes(route.current);
+  // Only a change of this overlay's own state draws its owner again, not every push.
+  const open = useSyncExternalStore(navigator.subscribe, () => route.current !== null && navigator.history.includes(route.current));
 
   const show = useCallback(() => {
     if (route.current !== null && navigator.history.includes(route.current)) return;

@@ -10,6 +10,7 @@ import { PageDrawerHost } from './page-drawer-host.tsx';
 import { pageBackground } from './page-background.ts';
 import { usePageTheme } from './page-theme.ts';
 import { usePostFrameRateCheck } from './rate-check.ts';
+import './page-frame.css';
 
 export function PageFrame({ activity, label, children }: { activity: Activity; label: string; children: ReactNode }): ReactNode {
   usePostFrameRateCheck();
@@ -22,16 +23,11 @@ export function PageFrame({ activity, label, children }: { activity: Activity; l
         <main
           aria-label={label}
           data-activity-route={activity.route}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            ...pageBackground(undefined, theme.material.scaffoldBackgroundColor),
-          }}
+          className="page-frame"
+          style={pageBackground(undefined, theme.material.scaffoldBackgroundColor)}
         >
           {children}
-          <div data-bottom-bar="" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          <div data-bottom-bar="" className="page-frame-bottom-bar">
             {bannerSlotFor(activity)}
           </div>
         </main>

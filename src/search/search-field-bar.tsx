@@ -9,6 +9,7 @@ import { CloseSearchBar, SearchBarClosed, SearchBarControllerScope, SearchBarOpe
 import { SearchBarReveal } from './search-bar-reveal.tsx';
 import type { SearchOperation } from './search-text-field.tsx';
 import { deferredView } from '../platform/deferred-code/index.ts';
+import { AfterFirstFrame } from '../navigation/after-first-frame.tsx';
 
 // The field's code loads beside the first page, not in the start-up script; the bar is
 // hidden until the Search action opens it.
@@ -49,9 +50,12 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps): React
             alignItems: 'stretch',
           }}
         >
-          <Suspense fallback={null}>
-            <SearchTextField onSearch={onSearch} />
-          </Suspense>
+          {/* Closed, the bar shows nothing: the field follows its page's first frame. */}
+          <AfterFirstFrame>
+            <Suspense fallback={null}>
+              <SearchTextField onSearch={onSearch} />
+            </Suspense>
+          </AfterFirstFrame>
         </div>
       </SearchBarReveal>
     </div>

@@ -2,4 +2,4 @@ export { AppRoute, type RouteKind, type BackGuard, type AppRouteOptions } from '
 export type { NavigatorObserver } from './navigator-observer.ts';
 export { Navigator, type NamedRouteBuilder, type NavigatorOptions } from './navigator.ts';
 export { PageRouteObserver, type RouteAware } from './page-route-observer.ts';
-export { NavigatorView, useNavigator, useRoute, useBackGuard, useIsTopRoute } from './navigator-view.tsx';
+export { NavigatorView, useNavigator, useRoute, useBackGuard, useIsTopRoute, useNavigatorHistory } from './navigator-view.tsx';

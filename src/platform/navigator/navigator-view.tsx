@@ -31,22 +31,24 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
   }, [route, enabled]);
 }
 
+/**
+ * A value read from the navigator's stack, drawn again only when it changes: a view that
+ * asks whether its route is on top is not drawn again by every push and pop elsewhere.
+ * `select` must answer a primitive or a value that stays the same while the stack does.
+ */
+export function useNavigatorHistory<T>(select: (history: readonly AppRoute[]) => T): T {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => select(navigator.history));
+}
+
 /** Whether the enclosing route is the top of the stack. */
 export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
   const route = useRoute();
-  const history = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.history,
-  );
-  return history[history.length - 1] === route;
+  return useNavigatorHistory((history) => history[history.length - 1] === route);
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const history = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.history,
-  );
+  const history = useSyncExternalStore(navigator.subscribe, () => navigator.history);
   // The topmost page route is visible; overlays above it are drawn over it.
   let visiblePage = history.length - 1;
   while (visiblePage > 0 && !history[visiblePage]!.isPageRoute) visiblePage--;
@@ -100,6 +102,9 @@ function RouteLayer({
         position: 'absolute',
         inset: 0,
         visibility: covered ? 'hidden' : 'visible',
+        // A covered page's content is skipped by style and layout: hiding a dashboard of
+        // many tiles would otherwise restyle every one of them in the frame of the push.
+        contentVisibility: covered ? 'hidden' : 'visible',
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { ReactNode } from 'react';
 import { act } from '../../testing/act.ts';
 import { Navigator } from './navigator.ts';
-import { NavigatorView, useBackGuard, useNavigator } from './navigator-view.tsx';
+import { NavigatorView, useBackGuard, useIsTopRoute, useNavigator, useNavigatorHistory } from './navigator-view.tsx';
 import type { NavigatorObserver } from './navigator-observer.ts';
 
 function Page({ name }: { name: string }): ReactNode {
@@ -12,6 +12,9 @@ function Page({ name }: { name: string }): ReactNode {
     <section>
       <h1>{name}</h1>
       <input aria-label={`${name} note`} />
+      <div data-scroll={name} style={{ height: 100, overflowY: 'auto' }}>
+        <div style={{ height: 1000 }} />
+      </div>
       <button onClick={() => void navigator.pushNamed('/b')}>to b</button>
     </section>
   );
@@ -90,11 +93,43 @@ describe('Navigator', () => {
     const screen = await render(<Sized navigator={navigator} />);
     act(() => void navigator.pushNamed('/a'));
     await screen.getByLabelText('a note').fill('my place');
+    const scroll = document.querySelector<HTMLElement>('[data-scroll="a"]')!;
+    scroll.scrollTop = 300;
     await screen.getByRole('button', { name: 'to b' }).click();
     await expect.element(screen.getByRole('heading', { name: 'b' })).toBeVisible();
     await expect.element(screen.getByText('a', { exact: true })).not.toBeVisible();
+    await expect.element(screen.getByLabelText('a note')).not.toBeVisible();
     act(() => void navigator.pop());
     await expect.element(screen.getByLabelText('a note')).toHaveValue('my place');
+    await expect.element(screen.getByLabelText('a note')).toBeVisible();
+    expect(scroll.scrollTop).toBe(300);
+  });
+
+  it('draws a view again on a push or pop only when what it reads from the stack changes', async () => {
+    const renders: boolean[] = [];
+    function TopFlag(): ReactNode {
+      const top = useIsTopRoute();
+      const depth = useNavigatorHistory((history) => history.length > 2);
+      renders.push(top);
+      return <p>{`${top} ${depth}`}</p>;
+    }
+    const navigator = new Navigator({ routes: new Map([['/flag', () => <TopFlag />]]) });
+    await render(<Sized navigator={navigator} />);
+    act(() => void navigator.pushNamed('/flag'));
+    expect(renders).toEqual([true]);
+
+    // Covered by a page: drawn once more, now off the top.
+    act(() => void navigator.pushUnnamed(() => <p>page</p>));
+    expect(renders).toEqual([true, false]);
+    // Overlays over that page: only the first one deepens the stack past two routes.
+    act(() => void navigator.pushUnnamed(() => <p>dialog</p>, 'dialog'));
+    act(() => void navigator.pushUnnamed(() => <p>menu</p>, 'popup'));
+    act(() => void navigator.pop());
+    expect(renders).toEqual([true, false, false]);
+    act(() => void navigator.pop());
+    expect(renders).toEqual([true, false, false, false]);
+    act(() => void navigator.pop());
+    expect(renders).toEqual([true, false, false, false, true]);
   });
 
   it('runs back guards before popping and lets a guard keep the page', async () => {

@@ -86,10 +86,11 @@ export class Navigator {
     return this.pop();
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Calls `listener` after every change of the stack; bound, so views can hand it on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
