@@ -33,6 +33,17 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
     if (!state.isActivePlayer) countdown.stop();
   }, [countdown, state]);
 
+  // The sheet's actions stay the same objects, so that a redraw of the button, such as
+  // a press of play makes when the page takes the audio over, leaves the sheet alone.
+  const [sheetActions] = useState(() => ({
+    onPick: (span: HoursMinutesSeconds) => countdown.setRemaining(spanMilliseconds(span)),
+    onClose: () => setSheetOpen(false),
+    onOk: () => {
+      countdown.start();
+      setSheetOpen(false);
+    },
+  }));
+
   const counting = countdown.isRunning && state.isActivePlayer;
   const onPress = (): void => {
     if (countdown.isRunning) countdown.stop();
@@ -60,15 +71,7 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
       >
         <span data-label="">{counting ? formatSleepTimerLabel(countdown.remaining) : 'Sleep timer'}</span>
       </Button>
-      <SleepTimerSheet
-        open={sheetOpen}
-        onPick={(span) => countdown.setRemaining(spanMilliseconds(span))}
-        onClose={() => setSheetOpen(false)}
-        onOk={() => {
-          countdown.start();
-          setSheetOpen(false);
-        }}
-      />
+      <SleepTimerSheet open={sheetOpen} onPick={sheetActions.onPick} onClose={sheetActions.onClose} onOk={sheetActions.onOk} />
     </>
   );
 });
@@ -84,7 +87,7 @@ interface SleepTimerSheetProps {
  * The modal bottom sheet with the wheels; its content is built afresh, at 0:00:00, on
  * every opening. A tap outside or a drag down closes it, as Cancel does.
  */
-function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps): ReactNode {
+const SleepTimerSheet = memo(function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps): ReactNode {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -100,7 +103,7 @@ function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps):
       <SleepTimerSheetContent onPick={onPick} onCancel={onClose} onOk={onOk} />
     </SwipeableDrawer>
   );
-}
+});
 
 /** The sheet opens from the button only, never by a swipe up from the screen's edge. */
 const ignoreOpen = (): void => undefined;

@@ -37,6 +37,9 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
   // Where the menu opens: over the button, lifted; the menu is kept inside the screen.
   const [openAt, setOpenAt] = useState<{ top: number; left: number } | null>(null);
   const open = openAt !== null;
+  // The menu is built at its first opening: built closed with every page, it was built
+  // again with each change of the page's ownership, such as a press of play.
+  const [opened, setOpened] = useState(false);
   const lift = speedMenuLift(theme.material.textTheme.bodyMedium?.fontSize);
 
   const choose = (value: number): void => {
@@ -53,6 +56,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
           onClick={() => {
             const rect = button.current?.getBoundingClientRect();
             setOpenAt({ top: (rect?.top ?? 0) - lift, left: rect?.left ?? 0 });
+            setOpened(true);
           }}
           sx={{
             ...roleCss(theme, 'bodyMedium'),
@@ -65,29 +69,31 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
           {speedButtonText(state.speed)}
         </Button>
       </Tooltip>
-      <Menu
-        open={open}
-        anchorReference="anchorPosition"
-        anchorPosition={openAt ?? { top: 0, left: 0 }}
-        onClose={() => setOpenAt(null)}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        marginThreshold={8}
-        slotProps={{
-          paper: { sx: { backgroundColor: cssColor(theme.material.colorScheme.background) } },
-          list: { 'aria-label': 'Playback speed', sx: { py: 1 } },
-        }}
-      >
-        {speedChoices.map((choice) => (
-          <MenuItem
-            key={choice.label}
-            disabled={!state.isActivePlayer}
-            onClick={() => choose(choice.value)}
-            sx={{ minHeight: speedItemHeight, height: speedItemHeight }}
-          >
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu
+          open={open}
+          anchorReference="anchorPosition"
+          anchorPosition={openAt ?? { top: 0, left: 0 }}
+          onClose={() => setOpenAt(null)}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          marginThreshold={8}
+          slotProps={{
+            paper: { sx: { backgroundColor: cssColor(theme.material.colorScheme.background) } },
+            list: { 'aria-label': 'Playback speed', sx: { py: 1 } },
+          }}
+        >
+          {speedChoices.map((choice) => (
+            <MenuItem
+              key={choice.label}
+              disabled={!state.isActivePlayer}
+              onClick={() => choose(choice.value)}
+              sx={{ minHeight: speedItemHeight, height: speedItemHeight }}
+            >
+              {choice.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 });
