@@ -29,7 +29,7 @@ function renderedProps(node: Element): unknown {
   return (node as unknown as Record<string, unknown>)[key];
 }
 
-const rows = () => [...document.querySelectorAll('[data-track-list-panel] [role="button"]')];
+const rows = () => [...document.querySelectorAll('[data-track-list-panel] button')];
 const artworkArea = () => document.querySelector('[data-artwork-area]')!;
 const titleBox = () => document.querySelector('[data-track-title]')!;
 
