@@ -110,4 +110,20 @@ describe('what a state change draws again', () => {
     expect(renderedProps(play)).toBe(before);
     expect(controller.callsOf('onPlayPressed')).toHaveLength(1);
   });
+
+  it("a change of the page's ownership alone leaves the seek bar and the speed button as they were drawn", async () => {
+    const controller = await renderPlayer();
+    const seekBar = () => document.querySelector('[data-seek-bar]')!;
+    const speed = () => document.querySelector('button[aria-haspopup="menu"]')!;
+    const repeat = () => document.querySelector<HTMLButtonElement>('[data-player-controls] button[aria-label="Repeat"]')!;
+    const bar = renderedProps(seekBar());
+    const button = renderedProps(speed());
+    expect(repeat().disabled).toBe(true);
+
+    act(() => controller.set({ isActivePlayer: true }));
+
+    await expect.poll(() => repeat().disabled).toBe(false);
+    expect(renderedProps(seekBar())).toBe(bar);
+    expect(renderedProps(speed())).toBe(button);
+  });
 });
