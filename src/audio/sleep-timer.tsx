@@ -1,7 +1,7 @@
 // The sleep timer of the bottom row: pick a span in hours, minutes and seconds; the
 // button then counts down once a second and pauses playback when the span has run
 // out. It works only on the page whose activity owns the background audio.
-import { memo, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
@@ -49,7 +49,20 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
     if (countdown.isRunning) countdown.stop();
     else setSheetOpen(true);
   };
-  const border = cssColor(withOpacity(theme.material.colorScheme.onBackground, 0.5));
+  // Built once per theme: the button is drawn again whenever the page takes the audio over.
+  const buttonSx = useMemo(() => {
+    const border = cssColor(withOpacity(theme.material.colorScheme.onBackground, 0.5));
+    return {
+      ...roleCss(theme, 'labelLarge'),
+      color: cssColor(theme.material.colorScheme.primary),
+      textTransform: 'none',
+      whiteSpace: 'nowrap',
+      border: `0.3px solid ${border}`,
+      borderRadius: '3px',
+      '&:hover': { border: `0.3px solid ${border}` },
+      '&.Mui-disabled': { border: `0.3px solid ${border}` },
+    } as const;
+  }, [theme]);
   return (
     <>
       <Button
@@ -58,16 +71,7 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
         disabled={!state.isActivePlayer}
         onClick={onPress}
         startIcon={<IconGlyphView icon={playerIcon(counting ? playerIconCodes.cancel : playerIconCodes.nightsStay)} size={18} />}
-        sx={{
-          ...roleCss(theme, 'labelLarge'),
-          color: cssColor(theme.material.colorScheme.primary),
-          textTransform: 'none',
-          whiteSpace: 'nowrap',
-          border: `0.3px solid ${border}`,
-          borderRadius: '3px',
-          '&:hover': { border: `0.3px solid ${border}` },
-          '&.Mui-disabled': { border: `0.3px solid ${border}` },
-        }}
+        sx={buttonSx}
       >
         <span data-label="">{counting ? formatSleepTimerLabel(countdown.remaining) : 'Sleep timer'}</span>
       </Button>
