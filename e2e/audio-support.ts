@@ -126,7 +126,7 @@ export function player(page: Page) {
     elapsed: time('elapsed'),
     remaining: time('remaining'),
     slider: page.locator('[data-seek-bar] .MuiSlider-root'),
-    rows: page.locator('[data-track-list-panel] [role="button"]'),
+    rows: page.locator('[data-track-list-panel] button'),
     panel: page.locator('[data-track-list-panel]'),
     snackBar: page.locator('[data-error-snack-bar]'),
     /** The elapsed time in whole seconds. */

@@ -299,6 +299,13 @@ async function floorKeystroke() {
   return at - inputAt;
 }
 
+/**
+ * Playwright evaluates its own script in the page at the first wait for a function:
+ * done after the press, its tens of milliseconds at 4x fell inside the measured path.
+ * @param {import('playwright').Page} page
+ */
+const readyToWait = (page) => page.waitForFunction(() => true);
+
 let playTurn = 0;
 const chapterUrl = () => `${audioHostUrl}${audioFolder}/${(++playTurn % 50) + 1}/1.mp3`;
 
@@ -308,6 +315,7 @@ async function appPlay() {
   await page.goto(`${base()}${playTurn++ % 2 === 0 ? genesisAudio : psalmsAudio}`);
   const play = page.locator(topPage).getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();
+  await readyToWait(page);
   await settle(page);
   await resetInput(page);
   await play.tap();
@@ -320,6 +328,7 @@ async function appPlay() {
 async function floorPlay() {
   const { context, page } = await freshPage();
   await page.goto(`${base()}/__bench/audio.html?src=${encodeURIComponent(chapterUrl())}`);
+  await readyToWait(page);
   await settle(page, 300);
   await resetInput(page);
   await page.locator('#play').tap();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMediaControls } from '../platform/audio-service/fake.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { AudioPlayerController } from './audio-player-controller.ts';
-import { defaultArtworkAsset } from './audio-player-environment.ts';
+import { defaultArtworkAsset, whenStartHeard } from './audio-player-environment.ts';
 import { ActivePlayerStatus } from './audio-player-state.ts';
 import {
   createTestAudioWorld,
@@ -63,6 +63,39 @@ describe('artwork of the current track', () => {
     await started;
     await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
     expect(world.assetReads).toEqual([defaultArtworkAsset, defaultArtworkAsset]);
+  });
+
+  it('waits for the first sound: nothing is read while the start track loads, and the picture follows once its time runs', async () => {
+    setUp({}).close();
+    const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenStartHeard: (h) => whenStartHeard(h, 60_000) });
+    controller = c;
+    world.configurePlayer = (player) => (player.fake.holdLoads = true);
+    void c.startPlayback(route, 0, networkItems(2));
+    await until(() => c.state.isPlaying && world.holder.handler !== null);
+    await flush();
+    expect(world.assetReads).toEqual([]);
+
+    world.players[0]!.fake.finishLoad();
+    await until(() => world.players[0]!.fake.running);
+    await flush();
+    expect(world.assetReads).toEqual([]);
+
+    world.players[0]!.fake.advance(500);
+    await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
+  });
+
+  it.each<[string, (c: AudioPlayerController, world: TestAudioWorld) => void]>([
+    ['paused before its first sound', (c) => c.pausePlayback()],
+    ['failed to load', (_c, w) => w.players[0]!.fake.failLoad('network')],
+  ])('a start %s shows its picture without waiting for a sound', async (_name, end) => {
+    setUp({}).close();
+    const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenStartHeard: (h) => whenStartHeard(h, 60_000) });
+    controller = c;
+    world.configurePlayer = (player) => (player.fake.holdLoads = true);
+    void c.startPlayback(route, 0, networkItems(1));
+    await until(() => c.state.isPlaying && world.holder.handler !== null);
+    end(c, world);
+    await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
   });
 
   it.each(['https://audio.test/1', 'http://audio.test/1'])(

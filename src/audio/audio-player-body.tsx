@@ -1,6 +1,6 @@
 // The body of an audio page, by the progress of loading its tracks: a progress
 // indicator, the error view with "Try again", or the player.
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
@@ -75,49 +75,51 @@ interface PlayerLayoutProps {
 const PlayerLayout = memo(function PlayerLayout({ isActivePlayer, tracks, panelAnimation, activity }: PlayerLayoutProps): ReactNode {
   const theme = useTheme();
   return (
-    <Box data-player="" sx={layoutSx.player}>
-      <Box data-artwork-area="" sx={layoutSx.artworkArea}>
-        <Box sx={layoutSx.layer}>
+    <div data-player="" style={layoutStyle.player}>
+      <div data-artwork-area="" style={layoutStyle.artworkArea}>
+        <div style={layoutStyle.layer}>
           <IconGlyphView
             icon={playerIcon(playerIconCodes.musicNote)}
             size={100}
             color={withOpacity(theme.material.colorScheme.onBackground, 0.54)}
           />
-        </Box>
+        </div>
         {isActivePlayer && (
-          <Box sx={layoutSx.layer}>
-            <Box sx={layoutSx.artworkBox}>
+          <div style={layoutStyle.layer}>
+            <div style={layoutStyle.artworkBox}>
               <ArtworkView />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         <TrackListPanel animation={panelAnimation} />
-      </Box>
-      <Box sx={layoutSx.title}>
+      </div>
+      <div style={layoutStyle.title}>
         <TrackTitleView />
-      </Box>
+      </div>
       <SeekBarSection />
-      <Box sx={layoutSx.controls}>
+      <div style={layoutStyle.controls}>
         <PlayerControls panelAnimation={panelAnimation} activity={activity} tracks={tracks} />
-      </Box>
-      <Box sx={layoutSx.bottomRow}>
-        <Box sx={layoutSx.start}>
+      </div>
+      <div style={layoutStyle.bottomRow}>
+        <div style={layoutStyle.start}>
           <PlaybackSpeedMenu />
-        </Box>
+        </div>
         <SleepTimerButton />
-        <Box />
-      </Box>
-    </Box>
+        <div />
+      </div>
+    </div>
   );
 });
 
-const layoutSx = {
+// Plain elements with fixed styles: the layout is drawn again when the page becomes the
+// active player, right at a press, and at each page's first build.
+const layoutStyle = {
   player: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   artworkArea: { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' },
   layer: { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' },
   artworkBox: { width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'grid', placeItems: 'center' },
-  title: { pt: 2 },
-  controls: { px: 1 },
-  bottomRow: { display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1, py: 1 },
+  title: { paddingTop: 16 },
+  controls: { paddingLeft: 8, paddingRight: 8 },
+  bottomRow: { display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', padding: 8 },
   start: { justifySelf: 'start' },
-} as const;
+} satisfies Record<string, CSSProperties>;

@@ -71,7 +71,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Set when the end of the playlist restarted it; cleared when playback plays again. */
   endOfPlaylistReached = false;
   private heldHolder: AudioHandlerHolder | null = null;
-  /** Whether a playback start of this page is still on its way to the new handler. */
+  /** Whether a playback start of this page is still on its way to the new handler (until it is attached). */
   private starting = false;
   private readonly trackerSubscription: () => void;
   private readonly subscriptions: Record<SubscriptionField, Subscription | null> = {
@@ -231,6 +231,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     early: EarlyPlayback | null = null,
   ): Promise<void> {
     const holder = this.environment.holder;
+    let attached: AppAudioHandler | null = null;
     await holder.runStart(async () => {
       const previous = holder.handler;
       if (previous) {
@@ -256,12 +257,20 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       );
       this.resumePlayback();
       this.subscribePlaying();
+      // Attached: a press from now on acts on this handler (a pause, a play after it).
+      this.starting = false;
       this.cancel('artworkSubscription');
-      // The picture waits for a pause in the page's work: read, written and decoded
-      // for the media controls at once, it held up the first sound of the press.
-      await this.environment.whenIdle?.();
-      await this.loadArtworkSteps();
+      attached = handler;
     });
+    if (attached === null) return;
+    // The picture waits for the first sound and then for a pause in the page's work:
+    // read, written and decoded for the media controls at once, it held that sound up.
+    // The next start need not wait for it.
+    await this.environment.whenStartHeard?.(attached);
+    await this.environment.whenIdle?.();
+    // Replaced meanwhile: the start that replaced it shows its own picture.
+    if (this.isClosed || this.currentHandler !== attached) return;
+    await this.loadArtworkSteps();
   }
 
   /** Keeps the holder and puts the new handler into it, stopping the one it held. */

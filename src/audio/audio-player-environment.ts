@@ -1,6 +1,7 @@
 // What an audio page's controller plays and draws with: the shared handler holder,
 // the background-audio service, the player factory and the artwork sources. Tests
 // pass fakes of these; the app uses the platform's.
+import { combineLatest, filter, firstValueFrom, race, timer } from 'rxjs';
 import { createAudioPlayer, type CreateAudioPlayer } from '../platform/audio-player/index.ts';
 import { readPackagedAsset } from '../platform/audio-player/packaged-asset.ts';
 import { initAudioService, type AudioServiceConfig } from '../platform/audio-service/index.ts';
@@ -23,10 +24,26 @@ export interface AudioPlayerEnvironment {
   readonly id3Reader: Id3PictureReader;
   /** Resolves once the page has a pause in its work; at once when absent. */
   readonly whenIdle?: () => Promise<void>;
+  /** Resolves once the start of `handler` is heard (its time runs) or has ended without a sound; at once when absent. */
+  readonly whenStartHeard?: (handler: AppAudioHandler) => Promise<void>;
 }
 
 /** The longest a start's artwork waits for the page to be idle. */
 const artworkIdleTimeoutMs = 2000;
+/** The longest a start's artwork waits for its first sound. */
+const artworkSoundTimeoutMs = 3000;
+
+/**
+ * Until the handler's time runs, its player stops wanting to play (a pause, a failure)
+ * or the limit passes: the picture for the media controls has the browser fetch and
+ * decode it on the page's thread, which held up the first advance of the time.
+ */
+export function whenStartHeard(handler: AppAudioHandler, limitMs = artworkSoundTimeoutMs): Promise<void> {
+  const heard = combineLatest([handler.position$, handler.playbackState]).pipe(
+    filter(([position, state]) => position > 0 || !state.playing || state.processingState === 'idle'),
+  );
+  return firstValueFrom(race(heard, timer(limitMs)), { defaultValue: undefined }).then(() => undefined);
+}
 
 /** The packaged default artwork. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
@@ -40,5 +57,6 @@ export function appAudioPlayerEnvironment(): AudioPlayerEnvironment {
     readAsset: readPackagedAsset,
     id3Reader: id3PictureReader,
     whenIdle: () => new Promise((resolve) => whenIdle(resolve, artworkIdleTimeoutMs)),
+    whenStartHeard: (handler) => whenStartHeard(handler),
   };
 }

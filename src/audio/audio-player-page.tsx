@@ -1,8 +1,7 @@
 // The screen of an audio player activity: its page-scoped controller, the activity
 // page frame, and the body drawn from the controller's state. Playback errors are
 // reported in a snack bar.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useActivePlayerTracker } from '../app/app-values.ts';
 import type { ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
 import { ActivityPage } from '../navigation/activity-page.tsx';
@@ -86,13 +85,13 @@ function AudioPlayerStateConsumer({
     },
     errorListenWhen,
   );
+  // A plain element with a fixed style: the body is drawn again for nearly every state.
   return (
-    <Box
-      data-audio-body={state.tracksStatus}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-audio-body={state.tracksStatus} style={bodyStyle}>
       <AudioPlayerBody state={state} panelAnimation={panelAnimation} activity={activity} />
       {snackBar}
-    </Box>
+    </div>
   );
 }
+
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };

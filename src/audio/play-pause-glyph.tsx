@@ -1,6 +1,6 @@
 // The play symbol morphing into the pause symbol: the triangle is two four-cornered
 // halves, each of which becomes one bar of the pause symbol as the value runs to 1.0.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 type Quad = readonly (readonly [number, number])[];
 
@@ -34,7 +34,8 @@ const pauseBars: readonly Quad[] = [
   ],
 ];
 
-function morphPath(t: number): string {
+/** The glyph's outline at `t`, 0.0 (play) to 1.0 (pause). */
+export function morphPath(t: number): string {
   return playHalves
     .map((half, i) => {
       const bar = pauseBars[i]!;
@@ -47,10 +48,17 @@ function morphPath(t: number): string {
     .join('');
 }
 
-export function PlayPauseGlyph({ progress, size }: { progress: number; size: number }): ReactNode {
+export interface PlayPauseGlyphProps {
+  readonly progress: number;
+  readonly size: number;
+  /** The outline's element, for a caller that moves it on frame by frame. */
+  readonly pathRef?: Ref<SVGPathElement>;
+}
+
+export function PlayPauseGlyph({ progress, size, pathRef }: PlayPauseGlyphProps): ReactNode {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d={morphPath(progress)} fill="currentColor" />
+      <path ref={pathRef} d={morphPath(progress)} fill="currentColor" />
     </svg>
   );
 }

@@ -116,6 +116,39 @@ describe('starting playback', () => {
     expect(world.handlers).toHaveLength(1);
   });
 
+  describe('while a start waits to show its picture', () => {
+    const pictureHeldBack = (): void => {
+      (world.environment as { whenIdle?: () => Promise<void> }).whenIdle = () => new Promise<void>(() => undefined);
+    };
+
+    it('pause, then play, acts on the attached handler instead of being taken for a repeated press', async () => {
+      world = createTestAudioWorld();
+      pictureHeldBack();
+      const a = page(routeA);
+      void a.startPlayback(routeA, 0, networkItems(2));
+      const player = () => world.players[0]!;
+      await until(() => player().fake.running && a.currentHandler !== null);
+      a.pausePlayback();
+      await until(() => !player().fake.running);
+      a.onPlayPressed();
+      await until(() => player().fake.running && a.state.isPlaying);
+      expect(world.handlers).toHaveLength(1);
+    });
+
+    it("another page's start goes ahead without waiting for it", async () => {
+      world = createTestAudioWorld();
+      pictureHeldBack();
+      const a = page(routeA);
+      const b = page(routeB);
+      void a.startPlayback(routeA, 0, networkItems(2));
+      await until(() => a.currentHandler !== null);
+      void b.startPlayback(routeB, 0, networkItems(2, 'https://audio.test/2'));
+      await until(() => world.handlers.length === 2 && world.holder.handler === world.handlers[1] && b.state.isActivePlayer);
+      expect(world.handlers[0]!.isDisposed).toBe(true);
+      await until(() => world.players[1]!.fake.running);
+    });
+  });
+
   it('a press shows the loading state at once, and presses during the start make no second one', async () => {
     world = createTestAudioWorld({ playerOptions: {} });
     world.configurePlayer = (player) => (player.fake.holdLoads = true);

@@ -2,7 +2,7 @@
 // toggle. Each control watches the page's controller with its own rebuild condition.
 // Controls that act on the background audio are enabled only while this page's
 // activity owns it; play/pause always is, since it is how a page takes the audio over.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../navigation/activity.ts';
@@ -12,11 +12,11 @@ import { useControllerState, valueEquals } from '../platform/state/index.ts';
 import { cssColor, withOpacity } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
-import { PlayPauseGlyph } from './play-pause-glyph.tsx';
+import { morphPath, PlayPauseGlyph } from './play-pause-glyph.tsx';
 import { PlayerIconButton } from './player-icon-button.tsx';
 import { playerIcon, playerIconCodes } from './player-icons.ts';
 import { PlaylistToggleButton } from './playlist-toggle-button.tsx';
-import { TimedAnimation, useAnimationValue } from './timed-animation.ts';
+import { TimedAnimation } from './timed-animation.ts';
 import { whenFieldsDiffer } from './state-conditions.ts';
 
 export const playPauseMs = 200;
@@ -88,6 +88,9 @@ export function PlayPauseIcon({ animation, onPress, size, state }: PlayPauseIcon
       <CircularProgress
         data-ring={ring === undefined ? 'spinning' : 'full'}
         variant={ring === undefined ? 'indeterminate' : 'determinate'}
+        // Spinning by rotation alone: the arc's growing and shrinking is drawn again on
+        // the main thread every frame, right while the press's first sound loads.
+        disableShrink
         value={ring === undefined ? undefined : ring * 100}
         size={50}
         // MUI counts the stroke in a 44-unit view box: 2 logical pixels at size 50.
@@ -108,13 +111,18 @@ const ringSx = { position: 'absolute', inset: 0 } as const;
 const blockStyle = { display: 'block' } as const;
 
 /**
- * The morphing glyph alone follows the animation's frames: the ring and the button
- * around it are not drawn again for each of them, which a press's first frames,
- * while the audio starts, cannot spare.
+ * The morphing glyph follows the animation's frames by moving its outline itself:
+ * nothing is drawn again through React for each of them, which a press's first
+ * frames, while the audio starts, cannot spare.
  */
 function AnimatedPlayPauseGlyph({ animation, size }: { animation: TimedAnimation; size: number }): ReactNode {
-  const { value } = useAnimationValue(animation);
-  return <PlayPauseGlyph progress={value} size={size} />;
+  const path = useRef<SVGPathElement>(null);
+  useLayoutEffect(() => {
+    const follow = (): void => path.current?.setAttribute('d', morphPath(animation.value));
+    follow();
+    return animation.addListener(follow);
+  }, [animation]);
+  return <PlayPauseGlyph progress={animation.value} size={size} pathRef={path} />;
 }
 
 const repeatRebuild = whenFieldsDiffer('isActivePlayer', 'loopMode');

@@ -1,9 +1,11 @@
 // An icon button of the player's controls, coloured by the theme's icon theme and
-// greyed out with the theme's disabled colour; the 48 touch target of the toolkit.
+// greyed out with the theme's disabled colour; the 48 touch target of the toolkit. A
+// plain button with static styles: a press re-enables most of these at once, while
+// its first sound loads, and per-render styles and the ripple cost that moment.
 import type { ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from '../platform/theme/index.ts';
+import './player-icon-button.css';
 
 export function iconColor(theme: Theme): string {
   const color = theme.material.iconTheme.color;
@@ -29,21 +31,17 @@ export function PlayerIconButton({ label, onPress, color, pressed, expanded, chi
   const theme = useTheme();
   const enabled = onPress !== undefined;
   return (
-    <IconButton
+    <button
+      type="button"
+      className="player-icon-button"
       aria-label={label}
       aria-pressed={pressed}
       aria-expanded={expanded}
       disabled={!enabled}
       onClick={onPress}
-      sx={{
-        padding: '8px',
-        minWidth: 48,
-        minHeight: 48,
-        color: enabled ? (color ?? iconColor(theme)) : disabledColor(theme),
-        '&.Mui-disabled': { color: disabledColor(theme) },
-      }}
+      style={{ color: enabled ? (color ?? iconColor(theme)) : disabledColor(theme) }}
     >
       {children}
-    </IconButton>
+    </button>
   );
 }

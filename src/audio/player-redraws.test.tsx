@@ -2,12 +2,14 @@
 // latest render on each DOM node it made: a node whose props object is the same one
 // before and after a change was not drawn again for it.
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { act } from '../testing/act.ts';
 import { commonFields } from '../app/testing/small-config.ts';
 import { AudioPlayerActivity } from '../navigation/activity.ts';
 import { AudioSourceType, Playlist, Track, TrackInfo } from './playlist.ts';
 import { FakeAudioPlayerController, fakeRoute, loadedState } from './testing/fake-audio-player-controller.ts';
 import { renderAudioPages } from './testing/render-audio-page.tsx';
+import { morphPath } from './play-pause-glyph.tsx';
 
 const chapters = 40;
 
@@ -27,7 +29,7 @@ function renderedProps(node: Element): unknown {
   return (node as unknown as Record<string, unknown>)[key];
 }
 
-const rows = () => [...document.querySelectorAll('[data-track-list-panel] [role="button"]')];
+const rows = () => [...document.querySelectorAll('[data-track-list-panel] button')];
 const artworkArea = () => document.querySelector('[data-artwork-area]')!;
 const titleBox = () => document.querySelector('[data-track-title]')!;
 
@@ -74,5 +76,54 @@ describe('what a state change draws again', () => {
     expect(renderedProps(artworkArea())).toBe(layout);
     expect(renderedProps(titleBox())).toBe(title);
     expect(renderedProps(rows()[5]!)).toBe(row);
+  });
+
+  it('the play/pause morph moves its outline frame by frame without drawing the button again', async () => {
+    const controller = await renderPlayer();
+    act(() => controller.set({ isActivePlayer: true, queue: controller.state.tracks, currentItem: controller.state.tracks[0] }));
+    const outline = () => document.querySelector('[data-play-pause] path')!;
+    const button = () =>
+      document.querySelector('[data-player-controls] button[aria-label="Play"], [data-player-controls] button[aria-label="Pause"]')!;
+    const shapes = new Set<string>();
+    const watch = new MutationObserver(() => shapes.add(outline().getAttribute('d')!));
+    watch.observe(outline(), { attributes: true, attributeFilter: ['d'] });
+
+    act(() => controller.set({ isPlaying: true }));
+    const pressable = renderedProps(button());
+    const path = renderedProps(outline());
+    await expect.poll(() => outline().getAttribute('d')).toBe(morphPath(1));
+    watch.disconnect();
+
+    // Shapes between play and pause were drawn, while the button and the path kept the props of the press's render.
+    expect([...shapes].filter((d) => d !== morphPath(0) && d !== morphPath(1)).length).toBeGreaterThan(0);
+    expect(renderedProps(button())).toBe(pressable);
+    expect(renderedProps(outline())).toBe(path);
+    expect(button().getAttribute('aria-label')).toBe('Pause');
+  });
+
+  it('a touch on a control draws no ripple before its click', async () => {
+    const controller = await renderPlayer();
+    const play = document.querySelector<HTMLButtonElement>('[data-player-controls] button[aria-label="Play"]')!;
+    const before = renderedProps(play);
+    await userEvent.click(play);
+    expect(document.querySelector('[data-player-controls] .MuiTouchRipple-root')).toBeNull();
+    expect(renderedProps(play)).toBe(before);
+    expect(controller.callsOf('onPlayPressed')).toHaveLength(1);
+  });
+
+  it("a change of the page's ownership alone leaves the seek bar and the speed button as they were drawn", async () => {
+    const controller = await renderPlayer();
+    const seekBar = () => document.querySelector('[data-seek-bar]')!;
+    const speed = () => document.querySelector('button[aria-haspopup="menu"]')!;
+    const repeat = () => document.querySelector<HTMLButtonElement>('[data-player-controls] button[aria-label="Repeat"]')!;
+    const bar = renderedProps(seekBar());
+    const button = renderedProps(speed());
+    expect(repeat().disabled).toBe(true);
+
+    act(() => controller.set({ isActivePlayer: true }));
+
+    await expect.poll(() => repeat().disabled).toBe(false);
+    expect(renderedProps(seekBar())).toBe(bar);
+    expect(renderedProps(speed())).toBe(button);
   });
 });

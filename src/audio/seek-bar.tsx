@@ -1,7 +1,7 @@
 // The seek bar: a slider over the current track's length with the elapsed time at
 // its lower left and the remaining time at its lower right. The thumb follows the
 // finger freely; the controller is asked to seek only when it is released.
-import { memo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useReducer, useRef, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { roleCss } from '../platform/theme/index.ts';
@@ -16,13 +16,8 @@ export const SeekBarSection = memo(function SeekBarSection(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, seekBarRebuild);
   const active = state.isActivePlayer;
-  return (
-    <SeekBar
-      duration={active ? state.duration : 0}
-      position={active ? state.position : 0}
-      onRelease={(position) => void controller.seekTo(position)}
-    />
-  );
+  const onRelease = useCallback((position: number) => void controller.seekTo(position), [controller]);
+  return <SeekBar duration={active ? state.duration : 0} position={active ? state.position : 0} onRelease={onRelease} />;
 });
 
 export interface SeekBarProps {
@@ -34,7 +29,8 @@ export interface SeekBarProps {
   readonly onRelease: (position: number) => void;
 }
 
-export function SeekBar({ duration, position, onRelease }: SeekBarProps): ReactNode {
+/** Drawn again only for a new duration or position: a press changes the page's ownership, not the bar. */
+export const SeekBar = memo(function SeekBar({ duration, position, onRelease }: SeekBarProps): ReactNode {
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
@@ -76,4 +72,4 @@ export function SeekBar({ duration, position, onRelease }: SeekBarProps): ReactN
       </Typography>
     </Box>
   );
-}
+});

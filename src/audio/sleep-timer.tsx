@@ -1,7 +1,7 @@
 // The sleep timer of the bottom row: pick a span in hours, minutes and seconds; the
 // button then counts down once a second and pauses playback when the span has run
 // out. It works only on the page whose activity owns the background audio.
-import { memo, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
@@ -33,12 +33,36 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
     if (!state.isActivePlayer) countdown.stop();
   }, [countdown, state]);
 
+  // The sheet's actions stay the same objects, so that a redraw of the button, such as
+  // a press of play makes when the page takes the audio over, leaves the sheet alone.
+  const [sheetActions] = useState(() => ({
+    onPick: (span: HoursMinutesSeconds) => countdown.setRemaining(spanMilliseconds(span)),
+    onClose: () => setSheetOpen(false),
+    onOk: () => {
+      countdown.start();
+      setSheetOpen(false);
+    },
+  }));
+
   const counting = countdown.isRunning && state.isActivePlayer;
   const onPress = (): void => {
     if (countdown.isRunning) countdown.stop();
     else setSheetOpen(true);
   };
-  const border = cssColor(withOpacity(theme.material.colorScheme.onBackground, 0.5));
+  // Built once per theme: the button is drawn again whenever the page takes the audio over.
+  const buttonSx = useMemo(() => {
+    const border = cssColor(withOpacity(theme.material.colorScheme.onBackground, 0.5));
+    return {
+      ...roleCss(theme, 'labelLarge'),
+      color: cssColor(theme.material.colorScheme.primary),
+      textTransform: 'none',
+      whiteSpace: 'nowrap',
+      border: `0.3px solid ${border}`,
+      borderRadius: '3px',
+      '&:hover': { border: `0.3px solid ${border}` },
+      '&.Mui-disabled': { border: `0.3px solid ${border}` },
+    } as const;
+  }, [theme]);
   return (
     <>
       <Button
@@ -47,28 +71,11 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
         disabled={!state.isActivePlayer}
         onClick={onPress}
         startIcon={<IconGlyphView icon={playerIcon(counting ? playerIconCodes.cancel : playerIconCodes.nightsStay)} size={18} />}
-        sx={{
-          ...roleCss(theme, 'labelLarge'),
-          color: cssColor(theme.material.colorScheme.primary),
-          textTransform: 'none',
-          whiteSpace: 'nowrap',
-          border: `0.3px solid ${border}`,
-          borderRadius: '3px',
-          '&:hover': { border: `0.3px solid ${border}` },
-          '&.Mui-disabled': { border: `0.3px solid ${border}` },
-        }}
+        sx={buttonSx}
       >
         <span data-label="">{counting ? formatSleepTimerLabel(countdown.remaining) : 'Sleep timer'}</span>
       </Button>
-      <SleepTimerSheet
-        open={sheetOpen}
-        onPick={(span) => countdown.setRemaining(spanMilliseconds(span))}
-        onClose={() => setSheetOpen(false)}
-        onOk={() => {
-          countdown.start();
-          setSheetOpen(false);
-        }}
-      />
+      <SleepTimerSheet open={sheetOpen} onPick={sheetActions.onPick} onClose={sheetActions.onClose} onOk={sheetActions.onOk} />
     </>
   );
 });
@@ -84,7 +91,7 @@ interface SleepTimerSheetProps {
  * The modal bottom sheet with the wheels; its content is built afresh, at 0:00:00, on
  * every opening. A tap outside or a drag down closes it, as Cancel does.
  */
-function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps): ReactNode {
+const SleepTimerSheet = memo(function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps): ReactNode {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -100,7 +107,7 @@ function SleepTimerSheet({ open, onPick, onClose, onOk }: SleepTimerSheetProps):
       <SleepTimerSheetContent onPick={onPick} onCancel={onClose} onOk={onOk} />
     </SwipeableDrawer>
   );
-}
+});
 
 /** The sheet opens from the button only, never by a swipe up from the screen's edge. */
 const ignoreOpen = (): void => undefined;

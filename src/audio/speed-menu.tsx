@@ -1,6 +1,6 @@
 // The playback-speed menu of the bottom row. The button always opens the menu; its
 // items act only while this page's activity owns the background audio.
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
@@ -33,61 +33,82 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
   const controller = AudioPlayerControllerScope.use();
   const state = useControllerState(controller, speedMenuRebuild);
   const theme = useTheme();
-  const button = useRef<HTMLButtonElement>(null);
   // Where the menu opens: over the button, lifted; the menu is kept inside the screen.
   const [openAt, setOpenAt] = useState<{ top: number; left: number } | null>(null);
   const open = openAt !== null;
+  // The menu is built at its first opening: built closed with every page, it was built
+  // again with each change of the page's ownership, such as a press of play.
+  const [opened, setOpened] = useState(false);
   const lift = speedMenuLift(theme.material.textTheme.bodyMedium?.fontSize);
 
   const choose = (value: number): void => {
     setOpenAt(null);
     controller.setSpeed(value);
   };
+  const onOpen = useCallback(
+    (rect: DOMRect | undefined) => {
+      setOpenAt({ top: (rect?.top ?? 0) - lift, left: rect?.left ?? 0 });
+      setOpened(true);
+    },
+    [lift],
+  );
   return (
     <>
-      <Tooltip title="Change playback speed">
-        <Button
-          ref={button}
-          aria-haspopup="menu"
-          aria-expanded={open}
-          onClick={() => {
-            const rect = button.current?.getBoundingClientRect();
-            setOpenAt({ top: (rect?.top ?? 0) - lift, left: rect?.left ?? 0 });
-          }}
-          sx={{
-            ...roleCss(theme, 'bodyMedium'),
-            textTransform: 'none',
-            padding: '8px',
-            minWidth: 0,
-            borderRadius: '4px',
+      <SpeedButton text={speedButtonText(state.speed)} expanded={open} onOpen={onOpen} />
+      {opened && (
+        <Menu
+          open={open}
+          anchorReference="anchorPosition"
+          anchorPosition={openAt ?? { top: 0, left: 0 }}
+          onClose={() => setOpenAt(null)}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          marginThreshold={8}
+          slotProps={{
+            paper: { sx: { backgroundColor: cssColor(theme.material.colorScheme.background) } },
+            list: { 'aria-label': 'Playback speed', sx: { py: 1 } },
           }}
         >
-          {speedButtonText(state.speed)}
-        </Button>
-      </Tooltip>
-      <Menu
-        open={open}
-        anchorReference="anchorPosition"
-        anchorPosition={openAt ?? { top: 0, left: 0 }}
-        onClose={() => setOpenAt(null)}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        marginThreshold={8}
-        slotProps={{
-          paper: { sx: { backgroundColor: cssColor(theme.material.colorScheme.background) } },
-          list: { 'aria-label': 'Playback speed', sx: { py: 1 } },
-        }}
-      >
-        {speedChoices.map((choice) => (
-          <MenuItem
-            key={choice.label}
-            disabled={!state.isActivePlayer}
-            onClick={() => choose(choice.value)}
-            sx={{ minHeight: speedItemHeight, height: speedItemHeight }}
-          >
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Menu>
+          {speedChoices.map((choice) => (
+            <MenuItem
+              key={choice.label}
+              disabled={!state.isActivePlayer}
+              onClick={() => choose(choice.value)}
+              sx={{ minHeight: speedItemHeight, height: speedItemHeight }}
+            >
+              {choice.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
+  );
+});
+
+interface SpeedButtonProps {
+  readonly text: string;
+  readonly expanded: boolean;
+  readonly onOpen: (rect: DOMRect | undefined) => void;
+}
+
+/** The menu's button, drawn again only for a new speed or its menu opening: not when the page takes the audio over. */
+const SpeedButton = memo(function SpeedButton({ text, expanded, onOpen }: SpeedButtonProps): ReactNode {
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement>(null);
+  const sx = useMemo(
+    () => ({ ...roleCss(theme, 'bodyMedium'), textTransform: 'none', padding: '8px', minWidth: 0, borderRadius: '4px' }) as const,
+    [theme],
+  );
+  return (
+    <Tooltip title="Change playback speed">
+      <Button
+        ref={button}
+        aria-haspopup="menu"
+        aria-expanded={expanded}
+        onClick={() => onOpen(button.current?.getBoundingClientRect())}
+        sx={sx}
+      >
+        {text}
+      </Button>
+    </Tooltip>
   );
 });

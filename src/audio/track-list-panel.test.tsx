@@ -3,7 +3,8 @@ import { act } from '../testing/act.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { PlaylistToggleButton } from './playlist-toggle-button.tsx';
 import { FakeAudioPlayerController, loadedState, playingState, trackItems } from './testing/fake-audio-player-controller.ts';
-import { renderWithController } from './testing/render-player.tsx';
+import { renderWithController, testMuiTheme } from './testing/render-player.tsx';
+import { cssColor } from '../platform/theme/index.ts';
 import { TimedAnimation } from './timed-animation.ts';
 import { TrackListPanel, trackListInitialOffset } from './track-list-panel.tsx';
 
@@ -29,7 +30,7 @@ async function renderPanel(controller: FakeAudioPlayerController) {
   return { screen, animation, toggle, panel, open, press };
 }
 
-const rows = () => [...document.querySelectorAll('[data-track-list-panel] [role="button"]')];
+const rows = () => [...document.querySelectorAll('[data-track-list-panel] button')];
 const rowTexts = () => rows().map((row) => row.textContent);
 const currentRow = () => rows().findIndex((row) => row.getAttribute('aria-current') === 'true');
 const list = () => document.querySelector<HTMLElement>('[data-track-list-panel] ul')!;
@@ -145,5 +146,31 @@ describe('TrackListPanel', () => {
     const { open } = await renderPanel(controller);
     await open();
     expect(rowTexts()).toEqual(['Вступление', 'Глава 1 - Бытие']);
+  });
+
+  it('draws the current row on the primary container in the on-primary colour, each row one line of 56 cut with an ellipsis', async () => {
+    const long = new MediaItem({ id: 'https://audio.test/1/1.mp3', title: 'Глава 1', artist: 'Очень длинное название книги '.repeat(6) });
+    const controller = new FakeAudioPlayerController({ ...loadedState(1), tracks: [long, ...trackItems(2).slice(1)], selectedIndex: 1 });
+    const { open } = await renderPanel(controller);
+    await open();
+    const scheme = testMuiTheme.material.colorScheme;
+    const colour = (css: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = css;
+      document.body.append(probe);
+      const value = getComputedStyle(probe).color;
+      probe.remove();
+      return value;
+    };
+    const [first, second] = rows().map((row) => ({ row: getComputedStyle(row), text: getComputedStyle(row.firstElementChild!) }));
+    expect(second!.row.backgroundColor).toBe(colour(cssColor(scheme.primaryContainer ?? scheme.primary)));
+    expect(second!.text.color).toBe(colour(cssColor(scheme.onPrimary)));
+    expect(first!.row.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(first!.text.color).not.toBe(second!.text.color);
+
+    const text = rows()[0]!.firstElementChild as HTMLElement;
+    expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+    expect(first!.text.textOverflow).toBe('ellipsis');
+    expect(rows()[0]!.getBoundingClientRect().height).toBe(56);
   });
 });

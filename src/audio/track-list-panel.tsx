@@ -2,7 +2,6 @@
 // this page is the active player, the page's own tracks otherwise. A tap chooses a
 // track for a later start, or on the active page jumps to it and plays.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../platform/audio-service/index.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
@@ -10,6 +9,7 @@ import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
+import './track-row.css';
 import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
 
 /** Where the list starts: the first row (56 high) is scrolled out of sight when the list is long enough. */
@@ -95,17 +95,18 @@ export const TrackListPanel = memo(function TrackListPanel({ animation }: { anim
           height: '100cqh',
           top: `calc((100cqh * ${shown} - 100cqh) / 2)`,
           background: cssColor(scheme.background),
+          ['--track-row-selected' as string]: cssColor(scheme.primaryContainer ?? scheme.primary),
         }}
       >
-        <List ref={list} aria-label="Tracks" disablePadding sx={listSx}>
+        <ul ref={list} aria-label="Tracks" style={listStyle}>
           {opened && <TrackRows items={items} current={current} onTap={onTap} />}
-        </List>
+        </ul>
       </div>
     </div>
   );
 });
 
-const listSx = { height: '100%', overflowY: 'auto' } as const;
+const listStyle: CSSProperties = { height: '100%', overflowY: 'auto', margin: 0, padding: 0, position: 'relative' };
 
 interface TrackRowsProps {
   readonly items: readonly MediaItem[];
@@ -123,28 +124,12 @@ const TrackRows = memo(function TrackRows({ items, current, onTap }: TrackRowsPr
   const theme = useTheme();
   const scheme = theme.material.colorScheme;
   // One set of style objects for all rows.
-  const styles = useMemo(() => {
-    const titleStyle = roleCss(theme, 'titleMedium');
+  const styles = useMemo((): TrackRowStyles => {
+    const title = roleCss(theme, 'titleMedium') as CSSProperties;
     return {
-      row: {
-        minHeight: trackRowHeight,
-        px: 2,
-        '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: cssColor(scheme.primaryContainer ?? scheme.primary) },
-      },
-      text: { my: 0 },
-      title: { noWrap: true, sx: titleStyle },
-      selectedTitle: { noWrap: true, sx: { ...titleStyle, color: cssColor(scheme.onPrimary) } },
-      divider: {
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: -0.5,
-        height: 1,
-        transform: 'scaleY(0.5)',
-        background: cssColor(scheme.onBackground),
-        zIndex: 1,
-        pointerEvents: 'none',
-      } satisfies CSSProperties,
+      text: title,
+      selectedText: { ...title, color: cssColor(scheme.onPrimary) },
+      divider: { background: cssColor(scheme.onBackground) },
     };
   }, [theme, scheme]);
 
@@ -161,13 +146,11 @@ const TrackRows = memo(function TrackRows({ items, current, onTap }: TrackRowsPr
   ));
 });
 
-type TrackRowStyles = {
-  readonly row: object;
-  readonly text: object;
-  readonly title: object;
-  readonly selectedTitle: object;
+interface TrackRowStyles {
+  readonly text: CSSProperties;
+  readonly selectedText: CSSProperties;
   readonly divider: CSSProperties;
-};
+}
 
 interface TrackRowProps {
   /** What the row shows of its item: a copy of the item with a picture or a length draws nothing new. */
@@ -182,10 +165,12 @@ interface TrackRowProps {
 const TrackRow = memo(function TrackRow({ text, index, selected, divided, onTap, styles }: TrackRowProps): ReactNode {
   return (
     <li style={rowItemStyle}>
-      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)} sx={styles.row}>
-        <ListItemText primary={text} slotProps={{ primary: selected ? styles.selectedTitle : styles.title }} sx={styles.text} />
-      </ListItemButton>
-      {divided && <div aria-hidden="true" data-divider="" style={styles.divider} />}
+      <button type="button" className="track-row" aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)}>
+        <span className="track-row-text" style={selected ? styles.selectedText : styles.text}>
+          {text}
+        </span>
+      </button>
+      {divided && <div aria-hidden="true" data-divider="" className="track-row-divider" style={styles.divider} />}
     </li>
   );
 });
