@@ -184,6 +184,34 @@ describe('DashboardSearchResultsView', () => {
   });
 });
 
+describe('a result tile', () => {
+  it("draws its title in the theme's body text on one line, cut with an ellipsis, on a row at least 56 high", async () => {
+    const long = new WebViewActivity({ ...commonFields('/long', 'Книга '.repeat(11)), startPage: 'l/1.htm' });
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    controller.search('к', { search: async () => [new SearchResultItem(long)] });
+    await expect.poll(() => screen.container.querySelector('[data-search-result] span')).not.toBeNull();
+    const tile = screen.container.querySelector<HTMLElement>('[data-search-result]')!;
+    const title = tile.querySelector('span')!;
+
+    // The same text style set straight on an element of the page.
+    const body = toMuiTheme(smallTheme()).typography.body1;
+    const probe = document.createElement('span');
+    Object.assign(probe.style, { ...body, fontSize: String(body.fontSize), lineHeight: String(body.lineHeight) });
+    document.body.append(probe);
+    const expected = getComputedStyle(probe);
+    const shown = getComputedStyle(title);
+    for (const property of ['fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'letterSpacing', 'color'] as const) {
+      expect(shown[property], property).toBe(expected[property]);
+    }
+    probe.remove();
+
+    expect([shown.whiteSpace, shown.textOverflow, shown.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(tile.getBoundingClientRect().height).toBeGreaterThanOrEqual(56);
+    expect(getComputedStyle(tile).paddingInlineStart).toBe('16px');
+  });
+});
+
 describe('SearchResultTile title', () => {
   const of = (length: number) => 'абвгдежзий'.repeat(8).slice(0, length);
   it.each([

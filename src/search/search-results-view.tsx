@@ -1,5 +1,5 @@
 // The results pane that takes the page content's place while a search shows results.
-import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
@@ -7,7 +7,7 @@ import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { roleCss } from '../platform/theme/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
-import { SearchResultTile } from './search-result-tile.tsx';
+import { resultListStyle, SearchResultTile } from './search-result-tile.tsx';
 import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
 
 export const searchFailureText = 'Error retrieving search data';
@@ -18,10 +18,11 @@ export const dashboardResultHeight = 80;
 export function SearchResultsView(): ReactNode {
   const state = useControllerState(SearchControllerScope.use());
   const bouncing = useBouncingOverscroll<HTMLDivElement>();
+  const style = useListStyle();
   return (
     <ResultsPane state={state}>
       {(results) => (
-        <div ref={bouncing} data-search-results-list="" style={listStyle}>
+        <div ref={bouncing} data-search-results-list="" style={style}>
           {state.isLoading ? <LinearProgress sx={{ height: '4px', flex: 'none' }} /> : <div style={{ height: 4, flex: 'none' }} />}
           {results}
         </div>
@@ -35,16 +36,26 @@ export function DashboardSearchResultsView(): ReactNode {
   const state = useControllerState(SearchControllerScope.use());
   // This list can be pulled even when all its tiles fit.
   const bouncing = useBouncingOverscroll<HTMLDivElement>({ alwaysScrollable: true });
+  const style = useListStyle(dashboardResultHeight);
   return (
-    <ResultsPane state={state} tileHeight={dashboardResultHeight}>
+    <ResultsPane state={state}>
       {(results) => (
-        <div ref={bouncing} data-search-results-list="" style={listStyle}>
+        <div ref={bouncing} data-search-results-list="" style={style}>
           {state.isLoading ? <LinearProgress sx={{ height: '1px', flex: 'none' }} /> : null}
           {results}
         </div>
       )}
     </ResultsPane>
   );
+}
+
+/** The list's own style and what its tiles take from it: the text style, and their height where given. */
+function useListStyle(tileHeight?: number): CSSProperties {
+  const theme = useTheme();
+  return useMemo(() => {
+    const height = tileHeight === undefined ? {} : { '--search-result-height': `${tileHeight}px` };
+    return { ...listStyle, ...resultListStyle(theme), ...height };
+  }, [theme, tileHeight]);
 }
 
 const listStyle: CSSProperties = {
@@ -59,17 +70,16 @@ const listStyle: CSSProperties = {
 
 interface ResultsPaneProps {
   readonly state: SearchState;
-  readonly tileHeight?: number;
   /** Lays out the tiles of a non-empty result list. */
   readonly children: (tiles: ReactNode) => ReactNode;
 }
 
-function ResultsPane({ state, tileHeight, children }: ResultsPaneProps): ReactNode {
+function ResultsPane({ state, children }: ResultsPaneProps): ReactNode {
   let content: ReactNode;
   if (state instanceof SearchFailure) {
     content = <CentredText text={searchFailureText} />;
   } else if (state.results.length > 0) {
-    content = children(<ResultTiles results={state.results} tileHeight={tileHeight} />);
+    content = children(<ResultTiles results={state.results} />);
   } else if (!state.isLoading) {
     content = <CentredText text={noMatchesText} />;
   } else {
@@ -100,7 +110,7 @@ const rowsPerStep = 48;
  * The tiles in result order. Each is keyed by its activity's route, so a tile that
  * stays from one query to the next is kept and not drawn again; only new ones are.
  */
-function ResultTiles({ results, tileHeight }: { results: readonly SearchResultItem[]; tileHeight: number | undefined }): ReactNode {
+function ResultTiles({ results }: { results: readonly SearchResultItem[] }): ReactNode {
   const [shown, setShown] = useState({ results, count: firstRows });
   const count = shown.results === results ? shown.count : firstRows;
   if (shown.results !== results) setShown({ results, count });
@@ -110,7 +120,7 @@ function ResultTiles({ results, tileHeight }: { results: readonly SearchResultIt
     return addPostFrameCallback(() => setShown({ results, count: count + rowsPerStep }));
   }, [results, count]);
 
-  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} height={tileHeight} />);
+  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} />);
 }
 
 /** A tap on the pane takes the focus from the search field, which closes the keyboard. */
