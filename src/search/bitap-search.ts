@@ -22,11 +22,22 @@ export interface BitapOptions {
  * is answered as 0.001, leaving 0 to a text equal to the pattern.
  */
 export function bitapScore(text: string, pattern: string, options: BitapOptions): number | undefined {
+  return bitapScorer(pattern, options)(text);
+}
+
+/** `bitapScore` of one pattern for many texts: the pattern's bit masks are worked out once. */
+export function bitapScorer(pattern: string, options: BitapOptions): (text: string) => number | undefined {
   const patternLength = pattern.length;
-  if (patternLength === 0) return undefined;
+  if (patternLength === 0) return () => undefined;
   if (patternLength > maxBitapPatternLength) {
     throw new RangeError(`Bitap patterns are at most ${maxBitapPatternLength} characters`);
   }
+  const alphabet = patternAlphabet(pattern);
+  return (text) => search(text, pattern, alphabet, options);
+}
+
+function search(text: string, pattern: string, alphabet: Map<string, number>, options: BitapOptions): number | undefined {
+  const patternLength = pattern.length;
   const textLength = text.length;
   const expected = Math.max(0, Math.min(options.location, textLength));
   const score = (errors: number, at: number): number => errors / patternLength + Math.abs(expected - at) / options.distance;
@@ -41,12 +52,11 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
     if (last !== -1) threshold = Math.min(score(0, last), threshold);
   }
 
-  const alphabet = patternAlphabet(pattern);
   const matchBit = 1 << (patternLength - 1);
   let best: number | undefined;
   let bestLocation: number;
   let binMax = patternLength + textLength;
-  let lastRow: number[] = [];
+  let lastRow = new Int32Array(0);
 
   for (let errors = 0; errors < patternLength; errors++) {
     // How far from the expected location a match with this many errors can still score
@@ -62,7 +72,7 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
 
     let start = Math.max(1, expected - binMid + 1);
     const finish = Math.min(expected + binMid, textLength) + patternLength;
-    const row: number[] = new Array<number>(finish + 2);
+    const row = new Int32Array(finish + 2);
     row[finish + 1] = (1 << errors) - 1;
     for (let j = finish; j >= start; j--) {
       const at = j - 1;

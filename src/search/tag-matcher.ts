@@ -1,5 +1,5 @@
 // The fuzzy matcher of the tag search: ranks search keys against the query.
-import { bitapScore, maxBitapPatternLength, type BitapOptions } from './bitap-search.ts';
+import { bitapScorer, maxBitapPatternLength, type BitapOptions } from './bitap-search.ts';
 
 export const tagMatcherOptions = {
   /** Matches are expected at the start of the key. */
@@ -32,7 +32,7 @@ export interface TagMatch {
 export function matchTags(pattern: string, keys: readonly string[]): TagMatch[] {
   if (pattern.length === 0) return [];
   const query = pattern.toLowerCase();
-  const score = query.length > tagMatcherOptions.maxPatternLength ? wordScorer(query) : bitapScorer(query);
+  const score = query.length > tagMatcherOptions.maxPatternLength ? wordScorer(query) : bitapScorer(query, tagMatcherOptions);
 
   const matches: TagMatch[] = [];
   keys.forEach((key, index) => {
@@ -44,10 +44,6 @@ export function matchTags(pattern: string, keys: readonly string[]): TagMatch[] 
   });
   // Array.prototype.sort is stable: equal scores stay in key order.
   return matches.sort((a, b) => a.score - b.score);
-}
-
-function bitapScorer(query: string): (text: string) => number | undefined {
-  return (text) => bitapScore(text, query, tagMatcherOptions);
 }
 
 /** A long pattern matches a key that contains any of its words. */
