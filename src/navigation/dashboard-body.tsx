@@ -8,7 +8,7 @@ import type { MaterialThemeData } from '../platform/theme/index.ts';
 import { OpenSearchBar, SearchBarControllerScope } from '../search/search-bar-controller.ts';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import { DashboardSearchResultsView } from '../search/search-results-view.tsx';
-import { showsSearchResults } from '../search/search-state.ts';
+import { searchResultsShownChanged, showsSearchResults } from '../search/search-state.ts';
 import type { DashboardActivity } from './activity.ts';
 import type { ActionContext } from './app-bar-action.ts';
 import { FadeLayer } from './cross-fade.tsx';
@@ -29,7 +29,8 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
   const tiles = tilesFor(activity, config.routes);
   const navigator = useNavigator();
   const searchBar = SearchBarControllerScope.use();
-  const search = useControllerState(SearchControllerScope.use());
+  // The grid and the app bar are drawn again only when the results come or go, not for each keystroke.
+  const search = useControllerState(SearchControllerScope.use(), searchResultsShownChanged);
   const onSearch = usePageSearch(activity);
   const scroll = usePageStorageScrollController(dashboardScrollKey);
   const [offset, setOffset] = useState(() => scroll.offset);
