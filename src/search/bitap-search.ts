@@ -52,6 +52,14 @@ function search(text: string, pattern: string, alphabet: Map<string, number>, op
     if (last !== -1) threshold = Math.min(score(0, last), threshold);
   }
 
+  // Not even one error can score within the bar (a pattern of one to three letters): only
+  // exact occurrences count, and the one nearest the expected location is the best.
+  if (score(1, expected) > threshold) {
+    const before = text.lastIndexOf(pattern, expected);
+    const nearest = Math.min(first === -1 ? Infinity : score(0, first), before === -1 ? Infinity : score(0, before));
+    return nearest <= options.threshold ? Math.max(0.001, nearest) : undefined;
+  }
+
   const matchBit = 1 << (patternLength - 1);
   let best: number | undefined;
   let bestLocation: number;
