@@ -1,6 +1,6 @@
 // The results pane that takes the page content's place while a search shows results.
 import { useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
@@ -8,6 +8,7 @@ import { roleCss } from '../platform/theme/index.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
 import { resultListStyle, SearchResultTile } from './search-result-tile.tsx';
+import { SearchCircularProgress, SearchLinearProgress } from './search-progress.tsx';
 import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
 
 export const searchFailureText = 'Error retrieving search data';
@@ -23,7 +24,7 @@ export function SearchResultsView(): ReactNode {
     <ResultsPane state={state}>
       {(results) => (
         <div ref={bouncing} data-search-results-list="" style={style}>
-          {state.isLoading ? <LinearProgress sx={{ height: '4px', flex: 'none' }} /> : <div style={{ height: 4, flex: 'none' }} />}
+          {state.isLoading ? <SearchLinearProgress height={4} /> : <div style={gapStyle} />}
           {results}
         </div>
       )}
@@ -41,7 +42,7 @@ export function DashboardSearchResultsView(): ReactNode {
     <ResultsPane state={state}>
       {(results) => (
         <div ref={bouncing} data-search-results-list="" style={style}>
-          {state.isLoading ? <LinearProgress sx={{ height: '1px', flex: 'none' }} /> : null}
+          {state.isLoading ? <SearchLinearProgress height={1} /> : null}
           {results}
         </div>
       )}
@@ -57,6 +58,8 @@ function useListStyle(tileHeight?: number): CSSProperties {
     return { ...listStyle, ...resultListStyle(theme), ...height };
   }, [theme, tileHeight]);
 }
+
+const gapStyle: CSSProperties = { height: 4, flex: 'none' };
 
 const listStyle: CSSProperties = {
   position: 'absolute',
@@ -86,7 +89,7 @@ function ResultsPane({ state, children }: ResultsPaneProps): ReactNode {
     content = (
       <Centred>
         {/* A 36 px ring with a 4 px stroke. */}
-        <CircularProgress size={36} thickness={(4 * 44) / 36} />
+        <SearchCircularProgress size={36} thickness={(4 * 44) / 36} />
       </Centred>
     );
   }
