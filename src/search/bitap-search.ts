@@ -36,7 +36,7 @@ export function bitapScorer(pattern: string, options: BitapOptions): (text: stri
   return (text) => search(text, pattern, alphabet, options);
 }
 
-function search(text: string, pattern: string, alphabet: Map<string, number>, options: BitapOptions): number | undefined {
+function search(text: string, pattern: string, alphabet: Map<number, number>, options: BitapOptions): number | undefined {
   const patternLength = pattern.length;
   const textLength = text.length;
   const expected = Math.max(0, Math.min(options.location, textLength));
@@ -84,7 +84,7 @@ function search(text: string, pattern: string, alphabet: Map<string, number>, op
     row[finish + 1] = (1 << errors) - 1;
     for (let j = finish; j >= start; j--) {
       const at = j - 1;
-      const charMask = alphabet.get(text.charAt(at)) ?? 0;
+      const charMask = alphabet.get(text.charCodeAt(at)) ?? 0;
       let bits = (((row[j + 1] ?? 0) << 1) | 1) & charMask;
       if (errors > 0) {
         const above = lastRow[j + 1] ?? 0;
@@ -109,10 +109,11 @@ function search(text: string, pattern: string, alphabet: Map<string, number>, op
   return best === undefined ? undefined : Math.max(0.001, best);
 }
 
-function patternAlphabet(pattern: string): Map<string, number> {
-  const masks = new Map<string, number>();
+/** The bit mask of each of the pattern's UTF-16 code units, by code: codes, unlike one-letter strings, are not made anew per look-up. */
+function patternAlphabet(pattern: string): Map<number, number> {
+  const masks = new Map<number, number>();
   for (let i = 0; i < pattern.length; i++) {
-    const char = pattern.charAt(i);
+    const char = pattern.charCodeAt(i);
     masks.set(char, (masks.get(char) ?? 0) | (1 << (pattern.length - i - 1)));
   }
   return masks;
