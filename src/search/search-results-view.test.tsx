@@ -133,6 +133,38 @@ describe.each([
   });
 });
 
+describe('the running state of a search', () => {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const progressBars = (root: HTMLElement) => root.querySelectorAll('[role="progressbar"]').length;
+
+  it('is not drawn at all when the search answers before the coming frame', async () => {
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    const answering: SearchRepository = { search: async () => [new SearchResultItem(activities[0]!)] };
+    controller.search('б', answering);
+    await expect.element(screen.getByRole('button', { name: 'Бытие' })).toBeVisible();
+    let drawnBars = 0;
+    const watch = new MutationObserver(() => (drawnBars += progressBars(screen.container)));
+    watch.observe(screen.container, { childList: true, subtree: true });
+    controller.search('бы', answering);
+    await nextFrame();
+    await nextFrame();
+    watch.disconnect();
+    expect(drawnBars).toBe(0);
+  });
+
+  it('is drawn in the coming frame when the search is still running then', async () => {
+    const { screen, repository, search } = await showPane(<SearchResultsView />);
+    search('и');
+    await repository.answer(['Исход']);
+    await expect.element(screen.getByRole('button', { name: 'Исход' })).toBeVisible();
+    search('ис');
+    await nextFrame();
+    expect(progressBars(screen.container)).toBe(1);
+    await repository.answer(['Бытие']);
+    await expect.poll(() => progressBars(screen.container)).toBe(0);
+  });
+});
+
 /** A one-finger drag on `element` from y 300 by `dy`, held before its release. */
 function drag(element: HTMLElement, dy: number): { release(): void } {
   const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });

@@ -5,8 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { roleCss } from '../platform/theme/index.ts';
-import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
+import { useSearchStateByFrame } from './search-state-by-frame.ts';
 import { resultListStyle, SearchResultTile } from './search-result-tile.tsx';
 import { SearchCircularProgress, SearchLinearProgress } from './search-progress.tsx';
 import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
@@ -17,7 +17,7 @@ export const dashboardResultHeight = 80;
 
 /** The results pane of an activity page. */
 export function SearchResultsView(): ReactNode {
-  const state = useControllerState(SearchControllerScope.use());
+  const state = useSearchStateByFrame(SearchControllerScope.use());
   const bouncing = useBouncingOverscroll<HTMLDivElement>();
   const style = useListStyle();
   return (
@@ -34,7 +34,7 @@ export function SearchResultsView(): ReactNode {
 
 /** The results pane of a dashboard: below the collapsing app bar, tiles 80 high. */
 export function DashboardSearchResultsView(): ReactNode {
-  const state = useControllerState(SearchControllerScope.use());
+  const state = useSearchStateByFrame(SearchControllerScope.use());
   // This list can be pulled even when all its tiles fit.
   const bouncing = useBouncingOverscroll<HTMLDivElement>({ alwaysScrollable: true });
   const style = useListStyle(dashboardResultHeight);
