@@ -33,10 +33,34 @@ export function bitapScorer(pattern: string, options: BitapOptions): (text: stri
     throw new RangeError(`Bitap patterns are at most ${maxBitapPatternLength} characters`);
   }
   const alphabet = patternAlphabet(pattern);
-  return (text) => search(text, pattern, alphabet, options);
+  const pieces = patternPieces(pattern, options);
+  return (text) => search(text, pattern, alphabet, pieces, options);
 }
 
-function search(text: string, pattern: string, alphabet: Map<number, number>, options: BitapOptions): number | undefined {
+/**
+ * The pattern cut into one piece more than the most errors a candidate can have: a text
+ * part within that many errors of the pattern holds one of the pieces unchanged, as each
+ * error changes at most one piece. A text with none of them has no candidate.
+ */
+function patternPieces(pattern: string, options: BitapOptions): string[] {
+  const length = pattern.length;
+  let errors = 0;
+  while (errors + 1 < length && (errors + 1) / length <= options.threshold) errors++;
+  const count = errors + 1;
+  const pieces: string[] = [];
+  for (let piece = 0; piece < count; piece++) {
+    pieces.push(pattern.slice(Math.floor((piece * length) / count), Math.floor(((piece + 1) * length) / count)));
+  }
+  return pieces;
+}
+
+function search(
+  text: string,
+  pattern: string,
+  alphabet: Map<number, number>,
+  pieces: readonly string[],
+  options: BitapOptions,
+): number | undefined {
   const patternLength = pattern.length;
   const textLength = text.length;
   const expected = Math.max(0, Math.min(options.location, textLength));
@@ -59,6 +83,9 @@ function search(text: string, pattern: string, alphabet: Map<number, number>, op
     const nearest = Math.min(first === -1 ? Infinity : score(0, first), before === -1 ? Infinity : score(0, before));
     return nearest <= options.threshold ? Math.max(0.001, nearest) : undefined;
   }
+
+  // Most keys hold none of the pieces: they are passed over without the bit rows.
+  if (first === -1 && !pieces.some((piece) => text.includes(piece))) return undefined;
 
   const matchBit = 1 << (patternLength - 1);
   let best: number | undefined;
