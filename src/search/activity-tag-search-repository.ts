@@ -56,5 +56,5 @@ function buildKeyTable(routes: readonly ActivityRoute[]): KeyTable {
     if (sharing === undefined) byKey.set(key, [activity]);
     else if (!sharing.some((seen) => valueEquals(seen, activity))) sharing.push(activity);
   }
-  return { byKey, keys: [...byKey.keys()] };
+  return { byKey, keys: Object.freeze([...byKey.keys()]) };
 }
