@@ -21,7 +21,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
 import { searchResultsShownChanged, showsSearchResults } from '../search/search-state.ts';
-import { useControllerState } from '../platform/state/index.ts';
+import { useSearchStateByFrame } from '../search/search-state-by-frame.ts';
 import type { Activity } from './activity.ts';
 import { ActivityAppBar } from './activity-app-bar.tsx';
 import { CrossFade } from './cross-fade.tsx';
@@ -83,7 +83,7 @@ function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
  */
 function ContentOrResults({ body }: { body: ReactNode }): ReactNode {
   // Drawn again only when the results come or go: the pane follows each search itself.
-  const search = useControllerState(SearchControllerScope.use(), searchResultsShownChanged);
+  const search = useSearchStateByFrame(SearchControllerScope.use(), searchResultsShownChanged);
   return (
     <CrossFade
       showSecond={showsSearchResults(search)}

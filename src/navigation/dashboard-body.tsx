@@ -3,12 +3,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
-import { useControllerState } from '../platform/state/index.ts';
 import type { MaterialThemeData } from '../platform/theme/index.ts';
 import { OpenSearchBar, SearchBarControllerScope } from '../search/search-bar-controller.ts';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import { DashboardSearchResultsView } from '../search/search-results-view.tsx';
 import { searchResultsShownChanged, showsSearchResults } from '../search/search-state.ts';
+import { useSearchStateByFrame } from '../search/search-state-by-frame.ts';
 import type { DashboardActivity } from './activity.ts';
 import type { ActionContext } from './app-bar-action.ts';
 import { FadeLayer } from './cross-fade.tsx';
@@ -30,7 +30,7 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
   const navigator = useNavigator();
   const searchBar = SearchBarControllerScope.use();
   // The grid and the app bar are drawn again only when the results come or go, not for each keystroke.
-  const search = useControllerState(SearchControllerScope.use(), searchResultsShownChanged);
+  const search = useSearchStateByFrame(SearchControllerScope.use(), searchResultsShownChanged);
   const onSearch = usePageSearch(activity);
   const scroll = usePageStorageScrollController(dashboardScrollKey);
   const [offset, setOffset] = useState(() => scroll.offset);
