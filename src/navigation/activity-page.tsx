@@ -20,8 +20,8 @@
 // bar's guard sits on the same route.
 import { Suspense, type ReactNode } from 'react';
 import { SearchController, SearchControllerScope } from '../search/search-controller.ts';
-import { showsSearchResults } from '../search/search-state.ts';
-import { useControllerState } from '../platform/state/index.ts';
+import { searchResultsShownChanged, showsSearchResults } from '../search/search-state.ts';
+import { useSearchStateByFrame } from '../search/search-state-by-frame.ts';
 import type { Activity } from './activity.ts';
 import { ActivityAppBar } from './activity-app-bar.tsx';
 import { AfterFirstFrame } from './after-first-frame.tsx';
@@ -82,7 +82,8 @@ function ActivityPageContent({ activity, body }: ActivityPageProps): ReactNode {
  * search state, so that a keystroke does not draw the app bar again.
  */
 function ContentOrResults({ body }: { body: ReactNode }): ReactNode {
-  const search = useControllerState(SearchControllerScope.use());
+  // Drawn again only when the results come or go: the pane follows each search itself.
+  const search = useSearchStateByFrame(SearchControllerScope.use(), searchResultsShownChanged);
   return (
     <CrossFade
       showSecond={showsSearchResults(search)}

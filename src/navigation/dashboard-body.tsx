@@ -4,13 +4,13 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
 import type { ScrollController } from '../platform/scroll/scroll-controller.ts';
-import { useControllerState } from '../platform/state/index.ts';
 import type { MaterialThemeData } from '../platform/theme/index.ts';
 import { OpenSearchBar, SearchBarControllerScope } from '../search/search-bar-controller.ts';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import { SearchFieldBar } from '../search/search-field-bar.tsx';
 import { DashboardSearchResultsView } from '../search/search-results-view.tsx';
-import { showsSearchResults } from '../search/search-state.ts';
+import { searchResultsShownChanged, showsSearchResults } from '../search/search-state.ts';
+import { useSearchStateByFrame } from '../search/search-state-by-frame.ts';
 import { buildActionWidgets } from './action-widgets.tsx';
 import type { DashboardActivity } from './activity.ts';
 import type { ActionContext } from './app-bar-action.ts';
@@ -32,7 +32,8 @@ export function DashboardBody({ activity, theme }: { activity: DashboardActivity
   const tiles = tilesFor(activity, config.routes);
   const navigator = useNavigator();
   const searchBar = SearchBarControllerScope.use();
-  const search = useControllerState(SearchControllerScope.use());
+  // The grid and the app bar are drawn again only when the results come or go, not for each keystroke.
+  const search = useSearchStateByFrame(SearchControllerScope.use(), searchResultsShownChanged);
   const onSearch = usePageSearch(activity);
   const scroll = usePageStorageScrollController(dashboardScrollKey);
 

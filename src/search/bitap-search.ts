@@ -22,11 +22,46 @@ export interface BitapOptions {
  * is answered as 0.001, leaving 0 to a text equal to the pattern.
  */
 export function bitapScore(text: string, pattern: string, options: BitapOptions): number | undefined {
+  return bitapScorer(pattern, options)(text);
+}
+
+/** `bitapScore` of one pattern for many texts: the pattern's bit masks are worked out once. */
+export function bitapScorer(pattern: string, options: BitapOptions): (text: string) => number | undefined {
   const patternLength = pattern.length;
-  if (patternLength === 0) return undefined;
+  if (patternLength === 0) return () => undefined;
   if (patternLength > maxBitapPatternLength) {
     throw new RangeError(`Bitap patterns are at most ${maxBitapPatternLength} characters`);
   }
+  const alphabet = patternAlphabet(pattern);
+  const pieces = patternPieces(pattern, options);
+  return (text) => search(text, pattern, alphabet, pieces, options);
+}
+
+/**
+ * The pattern cut into one piece more than the most errors a candidate can have: a text
+ * part within that many errors of the pattern holds one of the pieces unchanged, as each
+ * error changes at most one piece. A text with none of them has no candidate.
+ */
+function patternPieces(pattern: string, options: BitapOptions): string[] {
+  const length = pattern.length;
+  let errors = 0;
+  while (errors + 1 < length && (errors + 1) / length <= options.threshold) errors++;
+  const count = errors + 1;
+  const pieces: string[] = [];
+  for (let piece = 0; piece < count; piece++) {
+    pieces.push(pattern.slice(Math.floor((piece * length) / count), Math.floor(((piece + 1) * length) / count)));
+  }
+  return pieces;
+}
+
+function search(
+  text: string,
+  pattern: string,
+  alphabet: Map<number, number>,
+  pieces: readonly string[],
+  options: BitapOptions,
+): number | undefined {
+  const patternLength = pattern.length;
   const textLength = text.length;
   const expected = Math.max(0, Math.min(options.location, textLength));
   const score = (errors: number, at: number): number => errors / patternLength + Math.abs(expected - at) / options.distance;
@@ -41,12 +76,22 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
     if (last !== -1) threshold = Math.min(score(0, last), threshold);
   }
 
-  const alphabet = patternAlphabet(pattern);
+  // Not even one error can score within the bar (a pattern of one to three letters): only
+  // exact occurrences count, and the one nearest the expected location is the best.
+  if (score(1, expected) > threshold) {
+    const before = text.lastIndexOf(pattern, expected);
+    const nearest = Math.min(first === -1 ? Infinity : score(0, first), before === -1 ? Infinity : score(0, before));
+    return nearest <= options.threshold ? Math.max(0.001, nearest) : undefined;
+  }
+
+  // Most keys hold none of the pieces: they are passed over without the bit rows.
+  if (first === -1 && !pieces.some((piece) => text.includes(piece))) return undefined;
+
   const matchBit = 1 << (patternLength - 1);
   let best: number | undefined;
   let bestLocation: number;
   let binMax = patternLength + textLength;
-  let lastRow: number[] = [];
+  let lastRow = new Int32Array(0);
 
   for (let errors = 0; errors < patternLength; errors++) {
     // How far from the expected location a match with this many errors can still score
@@ -62,11 +107,11 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
 
     let start = Math.max(1, expected - binMid + 1);
     const finish = Math.min(expected + binMid, textLength) + patternLength;
-    const row: number[] = new Array<number>(finish + 2);
+    const row = new Int32Array(finish + 2);
     row[finish + 1] = (1 << errors) - 1;
     for (let j = finish; j >= start; j--) {
       const at = j - 1;
-      const charMask = alphabet.get(text.charAt(at)) ?? 0;
+      const charMask = alphabet.get(text.charCodeAt(at)) ?? 0;
       let bits = (((row[j + 1] ?? 0) << 1) | 1) & charMask;
       if (errors > 0) {
         const above = lastRow[j + 1] ?? 0;
@@ -91,10 +136,11 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
   return best === undefined ? undefined : Math.max(0.001, best);
 }
 
-function patternAlphabet(pattern: string): Map<string, number> {
-  const masks = new Map<string, number>();
+/** The bit mask of each of the pattern's UTF-16 code units, by code: codes, unlike one-letter strings, are not made anew per look-up. */
+function patternAlphabet(pattern: string): Map<number, number> {
+  const masks = new Map<number, number>();
   for (let i = 0; i < pattern.length; i++) {
-    const char = pattern.charAt(i);
+    const char = pattern.charCodeAt(i);
     masks.set(char, (masks.get(char) ?? 0) | (1 << (pattern.length - i - 1)));
   }
   return masks;

@@ -91,6 +91,8 @@ describe('search bar', () => {
     const { screen, press, reveal, field } = await searchPage();
     press('Search');
     await screen.getByRole('textbox', { name: 'Search' }).fill('ab');
+    // The field holds the text before the arrow is pressed, as it does for a person.
+    await expect.poll(() => field().value).toBe('ab');
     press('Close search');
     await expect.poll(() => reveal().dataset.searchBarReveal).toBe('hidden');
     expect(queries).toEqual(['ab', '', '']);

@@ -1,10 +1,11 @@
 // One search result: a one-line list tile with the activity's title; a tap opens the activity.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { NavigationService } from '../navigation/navigation-service.ts';
 import { useNavigator } from '../platform/navigator/index.ts';
 import type { SearchResultItem } from './search-state.ts';
 import '../navigation/press-highlight.css';
+import './search-result-tile.css';
 
 export const maxResultTitleLength = 70;
 
@@ -13,55 +14,51 @@ export function resultTitleText(title: string): string {
   return title.length > maxResultTitleLength ? `${title.slice(0, maxResultTitleLength - 1)}...` : title;
 }
 
-/** A tile is drawn again only for another activity or height: results of each query are new items. */
+// A plain button, not a list item button: a list of many results draws many tiles, and
+// a tap should reach its click without ripple work in between.
+/** A tile is drawn again only for another activity: results of each query are new items. */
 export const SearchResultTile = memo(
-  function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number | undefined }): ReactNode {
+  function SearchResultTile({ item }: { item: SearchResultItem }): ReactNode {
     const navigator = useNavigator();
     const onSearchResultTap = (): void => {
       void NavigationService.instance.navigate(item.activity, navigator);
     };
-    const textStyle = resultTextStyle(useTheme());
     return (
-      <button
-        type="button"
-        className="press-area"
-        data-search-result=""
-        onClick={onSearchResultTap}
-        style={height === undefined ? tileStyle : { ...tileStyle, height }}
-      >
-        <span style={textStyle}>{resultTitleText(item.activity.title)}</span>
+      <button type="button" className="press-area search-result-tile" data-search-result="" onClick={onSearchResultTap}>
+        <span className="search-result-title">{resultTitleText(item.activity.title)}</span>
       </button>
     );
   },
-  (previous, next) => previous.item.activity === next.item.activity && previous.height === next.height,
+  (previous, next) => previous.item.activity === next.item.activity,
 );
-
-// A plain button, not a list item button: a list of many results draws many tiles, and
-// a tap should reach its click without ripple work in between.
-const tileStyle: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: 56,
-  padding: '8px 16px',
-  boxSizing: 'border-box',
-};
 
 const textStyles = new WeakMap<Theme, CSSProperties>();
 
-/** The theme's body text on one line, cut with an ellipsis; one style object per theme. */
-function resultTextStyle(theme: Theme): CSSProperties {
+/**
+ * What the list gives its tiles: the theme's body text as custom properties, one style
+ * object per theme, and the tiles' height where the list fixes it.
+ */
+export function resultListStyle(theme: Theme): CSSProperties {
   let style = textStyles.get(theme);
   if (style === undefined) {
-    style = {
-      ...(theme.typography.body1 as CSSProperties),
-      minWidth: 0,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    };
+    const text = theme.typography.body1 as Record<string, unknown>;
+    const properties: Record<string, string> = {};
+    for (const [name, property] of textProperties) {
+      const value = text[name];
+      if (typeof value === 'string' || typeof value === 'number') properties[property] = String(value);
+    }
+    style = properties;
     textStyles.set(theme, style);
   }
   return style;
 }
+
+const textProperties = [
+  ['fontFamily', '--search-result-font-family'],
+  ['fontSize', '--search-result-font-size'],
+  ['fontWeight', '--search-result-font-weight'],
+  ['fontStyle', '--search-result-font-style'],
+  ['lineHeight', '--search-result-line-height'],
+  ['letterSpacing', '--search-result-letter-spacing'],
+  ['color', '--search-result-color'],
+] as const;

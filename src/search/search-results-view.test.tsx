@@ -133,6 +133,38 @@ describe.each([
   });
 });
 
+describe('the running state of a search', () => {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const progressBars = (root: HTMLElement) => root.querySelectorAll('[role="progressbar"]').length;
+
+  it('is not drawn at all when the search answers before the coming frame', async () => {
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    const answering: SearchRepository = { search: async () => [new SearchResultItem(activities[0]!)] };
+    controller.search('б', answering);
+    await expect.element(screen.getByRole('button', { name: 'Бытие' })).toBeVisible();
+    let drawnBars = 0;
+    const watch = new MutationObserver(() => (drawnBars += progressBars(screen.container)));
+    watch.observe(screen.container, { childList: true, subtree: true });
+    controller.search('бы', answering);
+    await nextFrame();
+    await nextFrame();
+    watch.disconnect();
+    expect(drawnBars).toBe(0);
+  });
+
+  it('is drawn in the coming frame when the search is still running then', async () => {
+    const { screen, repository, search } = await showPane(<SearchResultsView />);
+    search('и');
+    await repository.answer(['Исход']);
+    await expect.element(screen.getByRole('button', { name: 'Исход' })).toBeVisible();
+    search('ис');
+    await nextFrame();
+    expect(progressBars(screen.container)).toBe(1);
+    await repository.answer(['Бытие']);
+    await expect.poll(() => progressBars(screen.container)).toBe(0);
+  });
+});
+
 /** A one-finger drag on `element` from y 300 by `dy`, held before its release. */
 function drag(element: HTMLElement, dy: number): { release(): void } {
   const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
@@ -181,6 +213,34 @@ describe('DashboardSearchResultsView', () => {
     await repository.answer(['Бытие', 'Исход']);
     const heights = () => [...screen.container.querySelectorAll('[data-search-result]')].map((tile) => tile.getBoundingClientRect().height);
     await expect.poll(heights).toEqual([80, 80]);
+  });
+});
+
+describe('a result tile', () => {
+  it("draws its title in the theme's body text on one line, cut with an ellipsis, on a row at least 56 high", async () => {
+    const long = new WebViewActivity({ ...commonFields('/long', 'Книга '.repeat(11)), startPage: 'l/1.htm' });
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    controller.search('к', { search: async () => [new SearchResultItem(long)] });
+    await expect.poll(() => screen.container.querySelector('[data-search-result] span')).not.toBeNull();
+    const tile = screen.container.querySelector<HTMLElement>('[data-search-result]')!;
+    const title = tile.querySelector('span')!;
+
+    // The same text style set straight on an element of the page.
+    const body = toMuiTheme(smallTheme()).typography.body1;
+    const probe = document.createElement('span');
+    Object.assign(probe.style, { ...body, fontSize: String(body.fontSize), lineHeight: String(body.lineHeight) });
+    document.body.append(probe);
+    const expected = getComputedStyle(probe);
+    const shown = getComputedStyle(title);
+    for (const property of ['fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'letterSpacing', 'color'] as const) {
+      expect(shown[property], property).toBe(expected[property]);
+    }
+    probe.remove();
+
+    expect([shown.whiteSpace, shown.textOverflow, shown.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(tile.getBoundingClientRect().height).toBeGreaterThanOrEqual(56);
+    expect(getComputedStyle(tile).paddingInlineStart).toBe('16px');
   });
 });
 

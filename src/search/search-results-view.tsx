@@ -1,13 +1,14 @@
 // The results pane that takes the page content's place while a search shows results.
-import { useEffect, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress } from '@mui/material';
+import { useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBouncingOverscroll } from '../platform/scroll/bouncing-overscroll.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { roleCss } from '../platform/theme/index.ts';
-import { useControllerState } from '../platform/state/index.ts';
 import { SearchControllerScope } from './search-controller.ts';
-import { SearchResultTile } from './search-result-tile.tsx';
+import { useSearchStateByFrame } from './search-state-by-frame.ts';
+import { resultListStyle, SearchResultTile } from './search-result-tile.tsx';
+import { SearchCircularProgress, SearchLinearProgress } from './search-progress.tsx';
 import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
 
 export const searchFailureText = 'Error retrieving search data';
@@ -16,13 +17,14 @@ export const dashboardResultHeight = 80;
 
 /** The results pane of an activity page. */
 export function SearchResultsView(): ReactNode {
-  const state = useControllerState(SearchControllerScope.use());
+  const state = useSearchStateByFrame(SearchControllerScope.use());
   const bouncing = useBouncingOverscroll<HTMLDivElement>();
+  const style = useListStyle();
   return (
     <ResultsPane state={state}>
       {(results) => (
-        <div ref={bouncing} data-search-results-list="" style={listStyle}>
-          {state.isLoading ? <LinearProgress sx={{ height: '4px', flex: 'none' }} /> : <div style={{ height: 4, flex: 'none' }} />}
+        <div ref={bouncing} data-search-results-list="" style={style}>
+          {state.isLoading ? <SearchLinearProgress height={4} /> : <div style={gapStyle} />}
           {results}
         </div>
       )}
@@ -32,20 +34,32 @@ export function SearchResultsView(): ReactNode {
 
 /** The results pane of a dashboard: below the collapsing app bar, tiles 80 high. */
 export function DashboardSearchResultsView(): ReactNode {
-  const state = useControllerState(SearchControllerScope.use());
+  const state = useSearchStateByFrame(SearchControllerScope.use());
   // This list can be pulled even when all its tiles fit.
   const bouncing = useBouncingOverscroll<HTMLDivElement>({ alwaysScrollable: true });
+  const style = useListStyle(dashboardResultHeight);
   return (
-    <ResultsPane state={state} tileHeight={dashboardResultHeight}>
+    <ResultsPane state={state}>
       {(results) => (
-        <div ref={bouncing} data-search-results-list="" style={listStyle}>
-          {state.isLoading ? <LinearProgress sx={{ height: '1px', flex: 'none' }} /> : null}
+        <div ref={bouncing} data-search-results-list="" style={style}>
+          {state.isLoading ? <SearchLinearProgress height={1} /> : null}
           {results}
         </div>
       )}
     </ResultsPane>
   );
 }
+
+/** The list's own style and what its tiles take from it: the text style, and their height where given. */
+function useListStyle(tileHeight?: number): CSSProperties {
+  const theme = useTheme();
+  return useMemo(() => {
+    const height = tileHeight === undefined ? {} : { '--search-result-height': `${tileHeight}px` };
+    return { ...listStyle, ...resultListStyle(theme), ...height };
+  }, [theme, tileHeight]);
+}
+
+const gapStyle: CSSProperties = { height: 4, flex: 'none' };
 
 const listStyle: CSSProperties = {
   position: 'absolute',
@@ -59,24 +73,23 @@ const listStyle: CSSProperties = {
 
 interface ResultsPaneProps {
   readonly state: SearchState;
-  readonly tileHeight?: number;
   /** Lays out the tiles of a non-empty result list. */
   readonly children: (tiles: ReactNode) => ReactNode;
 }
 
-function ResultsPane({ state, tileHeight, children }: ResultsPaneProps): ReactNode {
+function ResultsPane({ state, children }: ResultsPaneProps): ReactNode {
   let content: ReactNode;
   if (state instanceof SearchFailure) {
     content = <CentredText text={searchFailureText} />;
   } else if (state.results.length > 0) {
-    content = children(<ResultTiles results={state.results} tileHeight={tileHeight} />);
+    content = children(<ResultTiles results={state.results} />);
   } else if (!state.isLoading) {
     content = <CentredText text={noMatchesText} />;
   } else {
     content = (
       <Centred>
         {/* A 36 px ring with a 4 px stroke. */}
-        <CircularProgress size={36} thickness={(4 * 44) / 36} />
+        <SearchCircularProgress size={36} thickness={(4 * 44) / 36} />
       </Centred>
     );
   }
@@ -100,7 +113,7 @@ const rowsPerStep = 48;
  * The tiles in result order. Each is keyed by its activity's route, so a tile that
  * stays from one query to the next is kept and not drawn again; only new ones are.
  */
-function ResultTiles({ results, tileHeight }: { results: readonly SearchResultItem[]; tileHeight: number | undefined }): ReactNode {
+function ResultTiles({ results }: { results: readonly SearchResultItem[] }): ReactNode {
   const [shown, setShown] = useState({ results, count: firstRows });
   const count = shown.results === results ? shown.count : firstRows;
   if (shown.results !== results) setShown({ results, count });
@@ -110,7 +123,7 @@ function ResultTiles({ results, tileHeight }: { results: readonly SearchResultIt
     return addPostFrameCallback(() => setShown({ results, count: count + rowsPerStep }));
   }, [results, count]);
 
-  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} height={tileHeight} />);
+  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} />);
 }
 
 /** A tap on the pane takes the focus from the search field, which closes the keyboard. */

@@ -42,3 +42,8 @@ export type SearchState = SearchIdle | SearchResults | SearchFailure;
 export function showsSearchResults(state: SearchState): boolean {
   return state instanceof SearchResults || state instanceof SearchFailure;
 }
+
+/** Whether the page turns from its content to the results pane or back: all a page needs to draw again for. */
+export function searchResultsShownChanged(previous: SearchState, next: SearchState): boolean {
+  return showsSearchResults(previous) !== showsSearchResults(next);
+}

@@ -1,6 +1,6 @@
 // The search field: every change of its text runs the page's search; the back arrow
 // and the search button close the bar, and every close empties the field.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyph, materialIcons } from '../navigation/icon-glyph.ts';
@@ -23,37 +23,41 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): ReactNode {
   const controller = SearchBarControllerScope.use();
   const state = useControllerState(controller);
-  const [text, setText] = useState('');
   const scheme = useTheme().material.colorScheme;
   const primary = cssColor(scheme.primary);
+  // The field keeps its own text: a keystroke is echoed by the input itself and draws
+  // nothing here, so the results it asks for are the only drawing it costs.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      state.focusNode.attach(element);
+    },
+    [state.focusNode],
+  );
+  const clear = (): void => {
+    if (input.current !== null) input.current.value = '';
+  };
 
   // A focus asked for while the bar was still hidden is served once it is drawn.
   useLayoutEffect(() => state.focusNode.serve());
 
   useControllerListener(controller, (next) => {
     if (next instanceof SearchBarClosed) {
-      setText('');
+      clear();
       void onSearch('');
     }
   });
 
-  const change = (value: string): void => {
-    setText(value);
-    void onSearch(value);
-  };
-
-  // The latest handlers, for the adornments below, which are built once per colour.
-  const handlers = useRef({ backPressed: () => {}, searchPressed: () => {} });
-
   const backPressed = (): void => {
-    setText('');
+    clear();
     void onSearch('');
     controller.add(new CloseSearchBar());
   };
 
   const searchPressed = (): void => {
     // The bar closes once the search it started has finished, so no results stay.
-    const running = onSearch(text);
+    const running = onSearch(input.current?.value ?? '');
     if (isThenable(running)) {
       void Promise.resolve(running).finally(() => controller.add(new CloseSearchBar()));
     } else {
@@ -61,10 +65,12 @@ export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): Re
     }
   };
 
+  // The latest handlers, for the adornments below, which are built once per colour.
+  const handlers = useRef({ backPressed, searchPressed });
   handlers.current = { backPressed, searchPressed };
 
-  // A keystroke draws the field again: the buttons beside it and its style stay the same
-  // objects, so only the text is drawn, not the buttons' styles.
+  // Opening and closing the bar draw the field again: the buttons beside it and its style
+  // stay the same objects, so their styles are not worked out again.
   const adornments = useMemo(() => {
     const buttonSx = { color: primary, '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' } };
     return {
@@ -96,9 +102,8 @@ export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): Re
 
   return (
     <InputBase
-      value={text}
-      onChange={(event) => change(event.target.value)}
-      inputRef={state.focusNode.attach}
+      onChange={(event) => void onSearch(event.target.value)}
+      inputRef={attach}
       placeholder="Search"
       inputProps={inputProps}
       onKeyDown={(event) => {

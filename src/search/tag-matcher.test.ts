@@ -172,6 +172,20 @@ describe('bitap search against Fuse.js', () => {
     if (sameScores) expect(differing).toBe(0);
   });
 
+  // Patterns of up to three letters cannot afford one error: the nearest exact occurrence decides.
+  it.each<[string, string, number, number | undefined]>([
+    ['at the expected start', 'abc', 0, 0.001],
+    ['later than expected', 'abc', 9, 0.02],
+    ['on either side: the nearer one, here the later', 'abc', 8, 0.03],
+    ['on either side: the nearer one, here the earlier', 'abc', 4, 0.04],
+    ['30 characters away: the bar itself', 'xy', 0, 0.3],
+    ['31 characters away: past the bar', 'xyz', 0, undefined],
+    ['nowhere', 'qq', 3, undefined],
+  ])('a short pattern %s', (_case, pattern, location, score) => {
+    const text = `abc ${'-'.repeat(7)}abc${'-'.repeat(16)}xy xyz`;
+    expect(bitapScore(text, pattern, { ...tagMatcherOptions, location })).toBe(score);
+  });
+
   it('keeps the best candidate where Fuse keeps a later, worse one', () => {
     // One error at 14 (0.1 + 0.14); a second error row then finds only worse candidates.
     const key = '[66] откровение text read book';

@@ -1,5 +1,5 @@
 // The fuzzy matcher of the tag search: ranks search keys against the query.
-import { bitapScore, maxBitapPatternLength, type BitapOptions } from './bitap-search.ts';
+import { bitapScorer, maxBitapPatternLength, type BitapOptions } from './bitap-search.ts';
 
 export const tagMatcherOptions = {
   /** Matches are expected at the start of the key. */
@@ -27,18 +27,16 @@ export interface TagMatch {
 
 /**
  * Every key that matches `pattern`, best first; keys of equal score keep their order.
- * Letter case is ignored.
+ * Letter case is ignored. A list of keys is read once and must not change afterwards.
  */
 export function matchTags(pattern: string, keys: readonly string[]): TagMatch[] {
   if (pattern.length === 0) return [];
   const query = pattern.toLowerCase();
-  const score = query.length > tagMatcherOptions.maxPatternLength ? wordScorer(query) : bitapScorer(query);
+  const score = query.length > tagMatcherOptions.maxPatternLength ? wordScorer(query) : bitapScorer(query, tagMatcherOptions);
 
   const matches: TagMatch[] = [];
-  keys.forEach((key, index) => {
-    const matchedText = key.trim();
-    if (matchedText.length === 0) return;
-    const text = matchedText.toLowerCase();
+  preparedKeysOf(keys).forEach(({ key, matchedText, text }, index) => {
+    if (text.length === 0) return;
     const found = text === query ? 0 : score(text);
     if (found !== undefined) matches.push({ key, matchedText, score: Math.min(1, found), index });
   });
@@ -46,12 +44,31 @@ export function matchTags(pattern: string, keys: readonly string[]): TagMatch[] 
   return matches.sort((a, b) => a.score - b.score);
 }
 
-function bitapScorer(query: string): (text: string) => number | undefined {
-  return (text) => bitapScore(text, query, tagMatcherOptions);
-}
-
 /** A long pattern matches a key that contains any of its words. */
 function wordScorer(query: string): (text: string) => number | undefined {
   const words = query.split(tagMatcherOptions.tokenSeparator);
   return (text) => (words.some((word) => text.includes(word)) ? tagMatcherOptions.wordMatchScore : undefined);
+}
+
+interface PreparedKey {
+  readonly key: string;
+  readonly matchedText: string;
+  /** The matched text in lower case, as the pattern is compared with it. */
+  readonly text: string;
+}
+
+// The search keys are one list for a route table, matched again at every keystroke: their
+// trimmed, lower-case forms are made once per list.
+const preparedLists = new WeakMap<readonly string[], readonly PreparedKey[]>();
+
+function preparedKeysOf(keys: readonly string[]): readonly PreparedKey[] {
+  let prepared = preparedLists.get(keys);
+  if (prepared === undefined) {
+    prepared = keys.map((key) => {
+      const matchedText = key.trim();
+      return { key, matchedText, text: matchedText.toLowerCase() };
+    });
+    preparedLists.set(keys, prepared);
+  }
+  return prepared;
 }

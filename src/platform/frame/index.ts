@@ -1,3 +1,9 @@
+/** Runs `callback` once, as the coming frame starts and before it is drawn. */
+export function beforeNextFrame(callback: () => void): () => void {
+  const frame = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(frame);
+}
+
 // Post-frame callbacks: run once, after the coming frame has been drawn.
 export function addPostFrameCallback(callback: () => void): () => void {
   let cancelled = false;
