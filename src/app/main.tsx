@@ -10,6 +10,7 @@ import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { loadDeferredCode } from '../platform/deferred-code/index.ts';
 import { whenIdle } from '../platform/frame/index.ts';
+import { removeLaunchFrameWhenShown } from '../platform/launch-frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
@@ -32,6 +33,7 @@ void choosePlatformLayers().then(() =>
     onAnalyticsInitFailed,
     buildRoot: (config) => <AppRoot config={config} />,
     runApp: (root) => {
+      removeLaunchFrameWhenShown(container);
       createRoot(container).render(root);
       // The code of the other pages and views, once the first screen is up.
       whenIdle(() => void loadDeferredCode());
