@@ -12,12 +12,16 @@ import { loadDeferredCode } from '../platform/deferred-code/index.ts';
 import { whenIdle } from '../platform/frame/index.ts';
 import { removeLaunchFrameWhenShown } from '../platform/launch-frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
+import { checkPreloadedPages } from '../platform/web-view/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+
+// The first screen's packaged page is checked while start-up runs, ahead of its view.
+checkPreloadedPages();
 
 // On a device the native platform layers take their places first.
 void choosePlatformLayers().then(() =>
