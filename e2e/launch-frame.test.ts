@@ -43,6 +43,16 @@ const box = async (page: Page, selector: string): Promise<Box> => {
   return found;
 };
 
+/** The bar's background and the title's colour. */
+const colorsOf = (page: Page, bar: string, title: string): Promise<string[]> =>
+  page.evaluate(
+    ([barSelector, titleSelector]) => [
+      getComputedStyle(document.querySelector(barSelector)!).backgroundColor,
+      getComputedStyle(document.querySelector(titleSelector)!).color,
+    ],
+    [bar, title] as const,
+  );
+
 /** Waits for the first page's app bar; answers every frame's state since the start. */
 async function handOver(page: Page, release: () => void): Promise<string[]> {
   release();
@@ -76,11 +86,13 @@ test.describe('launch frame', () => {
         const title = await box(page, '#launch-frame [data-launch-title]');
         const menu = await box(page, '#launch-frame [data-launch-leading] [data-launch-icon]');
         const bar = await box(page, '#launch-frame > div');
+        const colours = await colorsOf(page, '#launch-frame > div', '#launch-frame [data-launch-title]');
 
         expectCleanHandOver(await handOver(page, release));
         const header = page.locator(`${top} header`);
         await expect(header.getByRole('button', { name: /./ }).first()).toBeVisible();
         expect(await box(page, `${top} header`)).toEqual(bar);
+        expect(await colorsOf(page, `${top} header`, `${top} header [data-app-bar-title]`)).toEqual(colours);
         expect(await box(page, `${top} header button:has([data-icon-code-point="e3dc"])`)).toEqual(menu);
         expect(await box(page, `${top} header [data-app-bar-title]`)).toEqual(title);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
