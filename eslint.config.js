@@ -22,7 +22,7 @@ export default defineConfig([
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        projectService: { allowDefaultProject: ['eslint.config.js', 'public/launch-frame.js'] },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -39,6 +39,11 @@ export default defineConfig([
         { args: 'all', argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', caughtErrors: 'none' },
       ],
     },
+  },
+  {
+    // The one classic script of the page's head: it runs before the app's bundle.
+    files: ['public/launch-frame.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Lighthouse's mobile performance audit of the built app's home page, three runs in a row
 // (or --runs N), in the system Chromium, the app served with brotli from 127.0.0.1 by the
-// benchmarks' own server. Prints each run's score with its FCP, LCP, TBT and CLS.
+// benchmarks' own server, whose compressed files are made before the first run. Prints
+// each run's score with its FCP, LCP, TBT and CLS.
 //
 //   node tools/bench-lighthouse.mjs [--runs 3] [--no-build] [--port-base 4700]
+import { readdirSync } from 'node:fs';
+import { get } from 'node:http';
 import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -30,6 +33,7 @@ const ports = benchPorts(portBase);
 if (!values['no-build']) buildForBench(ports);
 
 const server = await startBenchServer({ root: outDir, port: ports.app });
+await warmUp(server.url);
 const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
 /** @param {import('lighthouse').Result['audits'][string]} audit */
 const ms = (audit) => `${Math.round(audit.numericValue ?? Number.NaN)} ms`;
@@ -65,4 +69,26 @@ try {
 } finally {
   await server.close();
   await /** @type {Promise<void>} */ (new Promise((done) => adControl.close(() => done())));
+}
+
+/**
+ * Asks once, with brotli, for the page and every script and style sheet of the build: the
+ * server compresses a file at its first request, which a static host does ahead of time,
+ * and the first run would otherwise wait a second for the start-up script.
+ * @param {string} base
+ */
+async function warmUp(base) {
+  const paths = [
+    '/',
+    ...readdirSync(`${outDir}/assets`)
+      .filter((name) => /\.(js|css)$/.test(name))
+      .map((name) => `/assets/${name}`),
+  ];
+  for (const path of paths) {
+    await /** @type {Promise<void>} */ (
+      new Promise((done, fail) => {
+        get(`${base}${path}`, { headers: { 'Accept-Encoding': 'br' } }, (response) => response.resume().on('end', done)).on('error', fail);
+      })
+    );
+  }
 }

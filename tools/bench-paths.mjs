@@ -77,7 +77,8 @@ document.getElementById('play').addEventListener('click', () => { void audio.pla
 // --- in-page probes ------------------------------------------------------------------
 
 // In every document: the time (on the wall clock every frame shares) of the first frame
-// whose document shows text in its body, kept by the top window; the first input
+// in which a packaged page shows text in its body, kept by the top window (the app's own
+// texts, its launch frame's and app bar's, are not the home page's text); the first input
 // event's time stamp; and every played media element's first advance of currentTime.
 const probeScript = `(() => {
   const topWindow = (() => { try { return window.top.document ? window.top : window; } catch { return window; } })();
@@ -102,7 +103,8 @@ const probeScript = `(() => {
     };
   }
   const watchText = () => {
-    if (location.href !== 'about:blank' && document.body !== null && document.body.innerText.trim().length > 0) {
+    if (!location.pathname.startsWith('/downloaded_assets/')) return;
+    if (document.body !== null && document.body.innerText.trim().length > 0) {
       bench.textAt ??= performance.timeOrigin + performance.now();
       return;
     }

@@ -10,13 +10,18 @@ import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { loadDeferredCode } from '../platform/deferred-code/index.ts';
 import { nextTask, whenIdle } from '../platform/frame/index.ts';
+import { removeLaunchFrameWhenShown } from '../platform/launch-frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
+import { checkPreloadedPages } from '../platform/web-view/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+
+// The first screen's packaged page is checked while start-up runs, ahead of its view.
+checkPreloadedPages();
 
 // On a device the native platform layers take their places first. Start-up runs in a task
 // of its own: run on at the end of the script's evaluation it made one long task of both.
@@ -35,6 +40,7 @@ void choosePlatformLayers()
       onAnalyticsInitFailed,
       buildRoot: (config) => <AppRoot config={config} />,
       runApp: (root) => {
+        removeLaunchFrameWhenShown(container);
         createRoot(container).render(root);
         // The code of the other pages and views, once the first screen is up.
         whenIdle(() => void loadDeferredCode());

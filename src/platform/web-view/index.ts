@@ -1,6 +1,8 @@
 import type { WebViewPlatform } from './contract.ts';
 import { createWebWebViewPlatform } from './web.ts';
 
+export { checkPreloadedPages } from './web.ts';
+
 export type {
   LoadError,
   LoadErrorCode,

@@ -111,6 +111,26 @@ describe('PackagedFiles', () => {
     expect(asked.filter((url) => url.endsWith('favicon.svg'))).toEqual([]);
   });
 
+  test('a check made ahead answers the next check of its file, once; a problem it found is asked about again', async () => {
+    const stored: Record<string, BodyInit> = { '/app/downloaded_assets/r/1.htm': 'Глава 1' };
+    const { files, asked } = server(stored, 404);
+    const first = 'https://app.example/app/downloaded_assets/r/1.htm';
+    const askedFor = (url: string): number => asked.filter((one) => one === url).length;
+    files.checkAhead(first);
+    files.checkAhead(first);
+    await expect(files.problemWith(first)).resolves.toBeNull();
+    expect(askedFor(first)).toBe(1);
+    await expect(files.problemWith(first)).resolves.toBeNull();
+    expect(askedFor(first)).toBe(2);
+
+    // Missing when checked ahead, there by the time the view loads it.
+    const second = 'https://app.example/app/downloaded_assets/r/2.htm';
+    files.checkAhead(second);
+    stored['/app/downloaded_assets/r/2.htm'] = 'Глава 2';
+    await expect(files.problemWith(second)).resolves.toBeNull();
+    expect(askedFor(second)).toBe(2);
+  });
+
   test('reads a real packaged file from the app server', async () => {
     const path = startUrl.slice(import.meta.env.BASE_URL.length);
     const folder = path.slice(0, path.lastIndexOf('/') + 1);

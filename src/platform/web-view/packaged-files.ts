@@ -34,6 +34,7 @@ const fileAccept = 'application/octet-stream';
 
 export class PackagedFiles {
   private shellText: Promise<string | null> | undefined;
+  private readonly checkedAhead = new Map<string, Promise<LoadProblem | null>>();
   private resolvedBase: URL | undefined;
 
   /**
@@ -98,8 +99,28 @@ export class PackagedFiles {
     return parsed.pathname.slice(this.base.pathname.length);
   }
 
+  /**
+   * Starts the check of `url` now, ahead of the view's load: the next problemWith of the
+   * same URL takes its answer when it found the file. A problem found ahead is not kept,
+   * so a passing failure is asked about again.
+   */
+  checkAhead(url: string): void {
+    if (this.checkedAhead.has(url)) return;
+    const check = this.check(url).catch(() => null);
+    this.checkedAhead.set(url, check);
+  }
+
   /** Why `url` cannot be shown, or null when it names a file that is there. */
   async problemWith(url: string): Promise<LoadProblem | null> {
+    const ahead = this.checkedAhead.get(url);
+    if (ahead !== undefined) {
+      this.checkedAhead.delete(url);
+      if ((await ahead) === null) return null;
+    }
+    return this.check(url);
+  }
+
+  private async check(url: string): Promise<LoadProblem | null> {
     try {
       await this.fetchFile(url);
       return null;
@@ -125,6 +146,8 @@ export class PackagedFiles {
     if (!this.isAppUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
     if (target.pathname.endsWith('/')) throw new PackagedFileError('file-not-found', `A folder, not a file: ${url}`);
     if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a page of the view: ${url}`);
+    // The app's index page is asked for beside the file, not after it.
+    const shell = this.appShellText();
     let response: Response;
     try {
       response = await this.fetcher(target.href, { headers: { Accept: fileAccept }, credentials: 'same-origin' });
@@ -134,8 +157,8 @@ export class PackagedFiles {
     if (response.status === 404 || response.status === 410) throw new PackagedFileError('file-not-found', `No such file: ${url}`);
     if (!response.ok) throw new PackagedFileError('http-error', `HTTP ${response.status} for ${url}`);
     const bytes = await response.arrayBuffer();
-    const shell = await this.appShellText();
-    if (shell !== null && bytes.byteLength > 0 && new TextDecoder().decode(bytes) === shell) {
+    const shellText = await shell;
+    if (shellText !== null && bytes.byteLength > 0 && new TextDecoder().decode(bytes) === shellText) {
       throw new PackagedFileError('file-not-found', `No such file (the server answered with the app's index page): ${url}`);
     }
     return bytes;

@@ -1,5 +1,5 @@
 // The web view as a React view: one frame, one controller, the refresh indicator.
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { WebViewFrameProps } from './contract.ts';
 import { IframeWebView } from './iframe-web-view.ts';
 import type { PackagedFiles } from './packaged-files.ts';
@@ -20,7 +20,9 @@ export function createWebViewFrame(files: PackagedFiles): (props: WebViewFramePr
     const frame = useRef<HTMLIFrameElement>(null);
     const initialFile = useRef(props.initialFile);
 
-    useEffect(() => {
+    // In the commit, not after the frame is drawn: the page's check and load start as
+    // soon as its frame exists, ahead of everything else that waits for the paint.
+    useLayoutEffect(() => {
       const iframe = frame.current;
       if (iframe === null) return undefined;
       view.attach(iframe);

@@ -7,11 +7,23 @@ function appBase(): URL {
   return new URL(import.meta.env.BASE_URL, window.location.href);
 }
 
-export function createWebWebViewPlatform(files: PackagedFiles = new PackagedFiles(appBase)): WebViewPlatform {
+const appFiles = new PackagedFiles(appBase);
+
+export function createWebWebViewPlatform(files: PackagedFiles = appFiles): WebViewPlatform {
   return {
     Frame: createWebViewFrame(files),
     readPackagedText: (path) => files.readText(path),
     isPackagedUrl: (url) => files.isPackagedUrl(url),
     isAppUrl: (url) => files.isAppUrl(url),
   };
+}
+
+/**
+ * Starts the checks of the packaged pages that the page's head preloads (the first
+ * screen's), so that a view opening one finds it checked and loads it at once.
+ */
+export function checkPreloadedPages(doc: Document = document, files: PackagedFiles = appFiles): void {
+  for (const link of doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]')) {
+    if (files.isPackagedUrl(link.href)) files.checkAhead(link.href);
+  }
 }
