@@ -184,7 +184,11 @@ describe.each([
   ['DashboardSearchResultsView with a list that fits', <DashboardSearchResultsView />, 2, true, true],
 ] as const)('%s', (_name, pane, count, downAtTop, upAtBottom) => {
   it('bounces past its ends as asked, without a glow, and springs back on release', async () => {
-    const many = Array.from({ length: count }, (_, i) => activities[i % activities.length]!);
+    // Distinct activities: the list is keyed by route.
+    const many = Array.from(
+      { length: count },
+      (_, i) => new WebViewActivity({ ...commonFields(`/htmlarchive_2_${i}`, `Книга ${i + 1}`), startPage: `${i}/1.htm` }),
+    );
     const { screen, controller } = await showPane(pane);
     controller.search('и', { search: async () => many.map((activity) => new SearchResultItem(activity)) });
     await expect.poll(() => screen.container.querySelectorAll('[data-search-result]').length).toBe(count);
