@@ -44,7 +44,7 @@ test.describe('press highlight', () => {
   test('an app bar button darkens while held, without a ripple', async ({ page }) => {
     await page.goto(homeRoute);
     const search = page.locator(topPage).getByRole('button', { name: 'Search', exact: true });
-    // The button is drawn again once the tooltip's code is in: press the one that stays.
+    // Its tooltip comes in beside it on hover; the button itself stays the one pressed.
     await search.hover();
     await expect(page.getByRole('tooltip')).toBeVisible();
     const background = () => search.evaluate((element) => getComputedStyle(element).backgroundColor);

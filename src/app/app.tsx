@@ -9,6 +9,7 @@ import { PageOverlayController, PageOverlayValue } from '../navigation/page-over
 import { ActivePlayerObserver, ActivityRouteObserver } from '../navigation/route-observers.ts';
 import { appHistory, type AppHistory } from '../platform/app-history/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
+import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
 import { DirectionStyles, muiThemeFor } from '../platform/theme/index.ts';
@@ -92,7 +93,16 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
       if (named?.name !== undefined) history.showRoute(named.name);
     };
     showTop();
-    const unsubscribe = navigator.subscribe(showTop);
+    // The address follows the top page after the frame that draws it: the browser's history
+    // update (and the crash reporter's breadcrumb of it) would otherwise hold that frame back.
+    // Several changes in one frame make one update, to the route on top by then.
+    let cancelShow: (() => void) | undefined;
+    const unsubscribe = navigator.subscribe(() => {
+      cancelShow ??= addPostFrameCallback(() => {
+        cancelShow = undefined;
+        showTop();
+      });
+    });
     const unlisten = history.onBackPressed(() => {
       void navigator.maybePop().then((handled) => {
         if (!handled) history.exitApp();
@@ -100,6 +110,7 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
     });
     return () => {
       unsubscribe();
+      cancelShow?.();
       unlisten();
     };
   }, [config, navigator, history]);

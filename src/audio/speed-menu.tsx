@@ -1,7 +1,8 @@
 // The playback-speed menu of the bottom row. The button always opens the menu; its
 // items act only while this page's activity owns the background audio.
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Button, Menu, MenuItem } from '@mui/material';
+import { useDeferredTooltip } from '../navigation/deferred-tooltip.tsx';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
@@ -98,17 +99,22 @@ const SpeedButton = memo(function SpeedButton({ text, expanded, onOpen }: SpeedB
     () => ({ ...roleCss(theme, 'bodyMedium'), textTransform: 'none', padding: '8px', minWidth: 0, borderRadius: '4px' }) as const,
     [theme],
   );
+  const label = 'Change playback speed';
+  const tooltip = useDeferredTooltip(label);
   return (
-    <Tooltip title="Change playback speed">
+    <>
       <Button
         ref={button}
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={expanded}
         onClick={() => onOpen(button.current?.getBoundingClientRect())}
         sx={sx}
+        {...tooltip.triggerProps}
       >
         {text}
       </Button>
-    </Tooltip>
+      {tooltip.view}
+    </>
   );
 });

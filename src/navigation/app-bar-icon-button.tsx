@@ -1,14 +1,10 @@
 // An icon button of an app bar's toolbar, sized and coloured by the app-bar theme.
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { IconGlyph } from './icon-glyph.ts';
 import { IconGlyphView } from './icon-glyph-view.tsx';
-import { deferredView } from '../platform/deferred-code/index.ts';
+import { useDeferredTooltip, type TooltipTriggerProps } from './deferred-tooltip.tsx';
 import './app-bar.css';
-
-// The tooltip (and the popper under it) is not needed to draw the first screen; until its
-// code is there the button is shown bare, with the same accessible name.
-const Tooltip = deferredView(() => import('@mui/material/Tooltip').then((module) => module.default));
 
 // MUI's IconButton look as a plain button under a static style sheet: IconButton brings
 // its loading spinner's code into the start-up script, and styles built per button cost
@@ -29,16 +25,20 @@ export function AppBarIconButton({ icon, label, tooltip, onClick, leading = fals
   const appBar = useTheme().material.appBarTheme;
   const iconTheme = (leading ? appBar.iconTheme : appBar.actionsIconTheme) ?? appBar.iconTheme;
   const size = iconTheme?.size ?? 24;
-  const button = (
-    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onClick}>
+  const button = (triggerProps?: TooltipTriggerProps): ReactNode => (
+    <button type="button" className="app-bar-icon-button" aria-label={label} onClick={onClick} {...triggerProps}>
       <IconGlyphView icon={icon} size={size} color={iconTheme?.color} opacity={iconTheme?.opacity} />
     </button>
   );
-  return tooltip === undefined ? (
-    button
-  ) : (
-    <Suspense fallback={button}>
-      <Tooltip title={tooltip}>{button}</Tooltip>
-    </Suspense>
+  return tooltip === undefined ? button() : <WithTooltip title={tooltip} button={button} />;
+}
+
+function WithTooltip({ title, button }: { title: string; button: (triggerProps: TooltipTriggerProps) => ReactNode }): ReactNode {
+  const tooltip = useDeferredTooltip(title);
+  return (
+    <>
+      {button(tooltip.triggerProps)}
+      {tooltip.view}
+    </>
   );
 }
