@@ -9,16 +9,13 @@ import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { loadDeferredCode } from '../platform/deferred-code/index.ts';
-import { nextTask, whenIdle } from '../platform/frame/index.ts';
+import { addPostFrameCallback, nextTask } from '../platform/frame/index.ts';
 import { removeLaunchFrameWhenShown } from '../platform/launch-frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
-import { checkPreloadedPages, firstPage } from '../platform/web-view/index.ts';
+import { checkPreloadedPages, firstPage, whenIdleAfterFirstPage } from '../platform/web-view/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
 import { main } from './start-up.ts';
-
-/** How long the deferred code waits for the first page at most. */
-const firstPageLimitMs = 3000;
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
@@ -47,7 +44,9 @@ void choosePlatformLayers()
         createRoot(container).render(root);
         // The code of the other pages and views once the first screen's page is in: loaded
         // earlier, its evaluation took turns with the framed page's parse and paint.
-        void firstPage.whenSettled(firstPageLimitMs).then(() => whenIdle(() => void loadDeferredCode()));
+        whenIdleAfterFirstPage(() => void loadDeferredCode());
+        // A first screen without a web view (a dashboard opened by its address) has no page to wait for.
+        addPostFrameCallback(() => firstPage.markFirstScreenDrawn());
       },
       startUsageAnalytics,
     }),

@@ -27,6 +27,16 @@ describe('first page signal', () => {
     expect(await settledWithin(signal.whenSettled(10), 2000)).toBe(true);
   });
 
+  test.each([
+    ['no web view started', false, true],
+    ['a web view loading', true, false],
+  ])('a drawn first screen with %s settles the wait only when no page is coming', async (_case, started, settles) => {
+    const signal = new FirstPageSignal();
+    if (started) signal.markStarted();
+    signal.markFirstScreenDrawn();
+    expect(await settledWithin(signal.whenSettled(never), 50)).toBe(settles);
+  });
+
   test("a web view's first loaded page settles the app's signal", async () => {
     const base = import.meta.env.BASE_URL;
     const folder = startUrl.slice(base.length, startUrl.lastIndexOf('/') + 1);

@@ -107,6 +107,7 @@ export class IframeWebView implements WebViewController {
 
   /** Shows the current entry again, or `initialFile` the first time. */
   start(initialFile: string): void {
+    firstPage.markStarted();
     const current = this.history.current;
     if (current === undefined) this.loadFile(initialFile);
     else void this.load(current.url, current.scroll);
