@@ -37,10 +37,13 @@ async function openHeld(page: Page, path: string): Promise<() => void> {
   return release;
 }
 
+// Polled: an app bar button is put in anew once its tooltip's code is there, after the first page.
 const box = async (page: Page, selector: string): Promise<Box> => {
-  const found = await page.locator(selector).first().boundingBox();
-  if (found === null) throw new Error(`${selector} is not shown`);
-  return found;
+  let found: Box | null = null;
+  await expect
+    .poll(async () => (found = await page.locator(selector).first().boundingBox()), { message: `${selector} is shown` })
+    .not.toBeNull();
+  return found!;
 };
 
 /** The bar's background and the title's colour. */

@@ -9,10 +9,10 @@ import * as generated from '../generated/index.ts';
 import { analyticsBackend } from '../platform/analytics-backend/index.ts';
 import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { loadDeferredCode } from '../platform/deferred-code/index.ts';
-import { nextTask, whenIdle } from '../platform/frame/index.ts';
+import { addPostFrameCallback, nextTask } from '../platform/frame/index.ts';
 import { removeLaunchFrameWhenShown } from '../platform/launch-frame/index.ts';
 import { setDebugPrintHook } from '../platform/log/index.ts';
-import { checkPreloadedPages } from '../platform/web-view/index.ts';
+import { checkPreloadedPages, firstPage, whenIdleAfterFirstPage } from '../platform/web-view/index.ts';
 import { choosePlatformLayers } from '../platform/native/index.ts';
 import { AppRoot } from './app-root.tsx';
 import { main } from './start-up.ts';
@@ -42,8 +42,11 @@ void choosePlatformLayers()
       runApp: (root) => {
         removeLaunchFrameWhenShown(container);
         createRoot(container).render(root);
-        // The code of the other pages and views, once the first screen is up.
-        whenIdle(() => void loadDeferredCode());
+        // The code of the other pages and views once the first screen's page is in: loaded
+        // earlier, its evaluation took turns with the framed page's parse and paint.
+        whenIdleAfterFirstPage(() => void loadDeferredCode());
+        // A first screen without a web view (a dashboard opened by its address) has no page to wait for.
+        addPostFrameCallback(() => firstPage.markFirstScreenDrawn());
       },
       startUsageAnalytics,
     }),

@@ -8,6 +8,7 @@ import { WebViewActivity } from './activity.ts';
 import { WebViewRoute, type ActivityRoute } from './activity-route.tsx';
 import { DrawerConfig, DrawerDivider, DrawerItem } from './drawer-config.ts';
 import type { Activity } from './activity.ts';
+import { loadDeferredCode } from '../platform/deferred-code/index.ts';
 import { NavigationService } from './navigation-service.ts';
 import { SearchType } from './search-type.ts';
 import { renderShell } from './testing/shell-harness.tsx';
@@ -153,6 +154,27 @@ describe('navigation drawer', () => {
     expect(stack()).toEqual([smallRoutes.home]);
     expect(asked).toEqual([]);
     expect(agent.events).toEqual([]);
+  });
+
+  it('slides in at its first opening, though it is built only then', async () => {
+    await loadDeferredCode();
+    const shell = await renderShell({ config: drawerSetup(), start: smallRoutes.home });
+    expect(document.querySelector('.MuiDrawer-paper')).toBeNull();
+    // Whether the sheet moves as it comes into the page: a transition in flight then.
+    const sliding = new Promise<boolean>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const paper = document.querySelector<HTMLElement>('.MuiDrawer-paper');
+        if (paper === null) return;
+        observer.disconnect();
+        resolve(
+          paper.getAnimations().some((animation) => animation instanceof CSSTransition && animation.transitionProperty === 'transform'),
+        );
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await shell.screen.getByRole('button', { name: 'Open navigation menu' }).click();
+    expect(await sliding).toBe(true);
+    await expect.element(shell.screen.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 
   it('closes on the back key before the page goes', async () => {

@@ -1,5 +1,5 @@
 // The page's uncaught errors and unhandled rejections, and its idle time.
-import { whenIdle } from '../frame/index.ts';
+import { whenIdleAfterFirstPage } from '../web-view/first-page.ts';
 import type { ErrorEvents } from './deferred.ts';
 
 export const pageErrorEvents: ErrorEvents = {
@@ -13,6 +13,6 @@ export const pageErrorEvents: ErrorEvents = {
       window.removeEventListener('unhandledrejection', onRejection);
     };
   },
-  // After the first screen's work; a page that is never idle still gets it within seconds.
-  whenIdle: (run) => void whenIdle(run),
+  // After the first screen's page is in and the thread is idle; an error loads the SDK at once.
+  whenIdle: whenIdleAfterFirstPage,
 };

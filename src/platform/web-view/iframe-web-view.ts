@@ -19,6 +19,7 @@ import type {
   PullToRefreshOptions,
   WebViewController,
 } from './contract.ts';
+import { firstPage } from './first-page.ts';
 import { FrameHistory, type ScrollPosition } from './frame-history.ts';
 import type { LoadProblem, PackagedFiles } from './packaged-files.ts';
 import { PullToRefresh } from './pull-to-refresh.ts';
@@ -106,6 +107,7 @@ export class IframeWebView implements WebViewController {
 
   /** Shows the current entry again, or `initialFile` the first time. */
   start(initialFile: string): void {
+    firstPage.markStarted();
     const current = this.history.current;
     if (current === undefined) this.loadFile(initialFile);
     else void this.load(current.url, current.scroll);
@@ -557,6 +559,7 @@ export class IframeWebView implements WebViewController {
     name: K,
     value: Parameters<NonNullable<WebViewEvents[K]>>[0],
   ): void {
+    if (name === 'onLoadStop' || name === 'onLoadError') firstPage.markSettled();
     const listener = this.events()[name] as ((value: unknown) => void) | undefined;
     if (listener === undefined) return;
     try {

@@ -2,6 +2,7 @@ import type { WebViewPlatform } from './contract.ts';
 import { createWebWebViewPlatform } from './web.ts';
 
 export { checkPreloadedPages } from './web.ts';
+export { firstPage, whenIdleAfterFirstPage } from './first-page.ts';
 
 export type {
   LoadError,
