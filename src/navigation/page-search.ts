@@ -1,11 +1,12 @@
 // The page search operation that the search field calls with every change of its text.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppConfig } from '../app/app-config-context.ts';
 import { EcommerceSearchRepository } from '../search/ecommerce-search-repository.ts';
 import type { ActivityRoute } from './activity-route.tsx';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import type { SearchRepository } from '../search/search-repository.ts';
 import { deferredCode } from '../platform/deferred-code/index.ts';
+import { whenIdle } from '../platform/frame/index.ts';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import type { Activity } from './activity.ts';
 import { SearchType } from './search-type.ts';
@@ -13,6 +14,18 @@ import { SearchType } from './search-type.ts';
 export function usePageSearch(activity: Activity): SearchOperation {
   const config = useAppConfig();
   const controller = SearchControllerScope.use();
+  const tagSearch = activity.searchType === SearchType.activityTags;
+  useEffect(() => {
+    if (!tagSearch) return undefined;
+    // The tag table is built once per app; when idle, so the first keystroke finds it ready.
+    // A code load that fails here fails the first search too, which reports it.
+    return whenIdle(() => {
+      tagSearchCode().then(
+        (module) => module.prepareTagSearch(config.routes),
+        () => undefined,
+      );
+    });
+  }, [tagSearch, config]);
   return useCallback<SearchOperation>(
     (query) => {
       switch (activity.searchType) {

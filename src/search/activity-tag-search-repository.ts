@@ -5,7 +5,7 @@ import { valueEquals } from '../platform/state/value-record.ts';
 import type { SearchRepository } from './search-repository.ts';
 import { searchKeyOf } from './search-key.ts';
 import { SearchResultItem } from './search-state.ts';
-import { matchTags } from './tag-matcher.ts';
+import { matchTags, prepareTagKeys } from './tag-matcher.ts';
 
 export class ActivityTagSearchRepository implements SearchRepository {
   constructor(readonly routes: readonly ActivityRoute[]) {}
@@ -23,6 +23,14 @@ export class ActivityTagSearchRepository implements SearchRepository {
     }
     return results;
   }
+}
+
+/**
+ * Builds the route table's keys before anyone types: otherwise the first keystroke, a
+ * one-letter query with the most results to draw, pays for them too.
+ */
+export function prepareTagSearch(routes: readonly ActivityRoute[]): void {
+  prepareTagKeys(keyTableOf(routes).keys);
 }
 
 interface KeyTable {

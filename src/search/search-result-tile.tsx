@@ -16,20 +16,29 @@ export function resultTitleText(title: string): string {
 
 // A plain button, not a list item button: a list of many results draws many tiles, and
 // a tap should reach its click without ripple work in between.
-/** A tile is drawn again only for another activity: results of each query are new items. */
+/**
+ * A tile is drawn again only for another activity (results of each query are new items)
+ * or when it moves across the fold. Rows below the first screen skip their layout and
+ * painting until scrolled to; the first screen's would be laid out twice for it.
+ */
 export const SearchResultTile = memo(
-  function SearchResultTile({ item }: { item: SearchResultItem }): ReactNode {
+  function SearchResultTile({ item, belowFold = false }: { item: SearchResultItem; belowFold?: boolean }): ReactNode {
     const navigator = useNavigator();
     const onSearchResultTap = (): void => {
       void NavigationService.instance.navigate(item.activity, navigator);
     };
     return (
-      <button type="button" className="press-area search-result-tile" data-search-result="" onClick={onSearchResultTap}>
+      <button
+        type="button"
+        className={belowFold ? 'press-area search-result-tile below-fold' : 'press-area search-result-tile'}
+        data-search-result=""
+        onClick={onSearchResultTap}
+      >
         <span className="search-result-title">{resultTitleText(item.activity.title)}</span>
       </button>
     );
   },
-  (previous, next) => previous.item.activity === next.item.activity,
+  (previous, next) => previous.item.activity === next.item.activity && previous.belowFold === next.belowFold,
 );
 
 const textStyles = new WeakMap<Theme, CSSProperties>();

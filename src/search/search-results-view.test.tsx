@@ -293,6 +293,21 @@ describe('a long result list', () => {
     expect(tiles().map((tile) => tile.textContent)).toEqual(books.map((book) => book.title));
   });
 
+  it('gives rows not yet scrolled to their full height, and their titles once scrolled to', async () => {
+    const { screen, controller } = await showPane(<SearchResultsView />);
+    controller.search(
+      'к',
+      answering(() => books.map((book) => new SearchResultItem(book))),
+    );
+    await expect.poll(() => tiles().length).toBe(books.length);
+    const last = tiles().at(-1)!;
+    // The list's extent counts every row, so its scroll bar does not jump as rows come into view.
+    expect(last.getBoundingClientRect().height).toBe(56);
+    expect(last.offsetTop).toBeGreaterThanOrEqual(56 * (books.length - 1));
+    last.scrollIntoView();
+    await expect.element(screen.getByText(`Книга ${books.length - 1}`, { exact: true })).toBeVisible();
+  });
+
   it('keeps the tile of a result that stays from one query to the next', async () => {
     const { controller } = await showPane(<SearchResultsView />);
     controller.search(

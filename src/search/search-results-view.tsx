@@ -105,9 +105,10 @@ function ResultsPane({ state, children }: ResultsPaneProps): ReactNode {
 }
 
 // More than a screenful of rows (a one-letter query finds most of the books) is drawn
-// in steps: the first screen at once, the rest in the frames after it.
+// in steps: the first screen at once, the rest in the frames after it, in steps small
+// enough that a keystroke coming meanwhile is not held up long by one.
 const firstRows = 16;
-const rowsPerStep = 48;
+const rowsPerStep = 16;
 
 /**
  * The tiles in result order. Each is keyed by its activity's route, so a tile that
@@ -123,7 +124,9 @@ function ResultTiles({ results }: { results: readonly SearchResultItem[] }): Rea
     return addPostFrameCallback(() => setShown({ results, count: count + rowsPerStep }));
   }, [results, count]);
 
-  return results.slice(0, count).map((item) => <SearchResultTile key={item.activity.route} item={item} />);
+  return results
+    .slice(0, count)
+    .map((item, index) => <SearchResultTile key={item.activity.route} item={item} belowFold={index >= firstRows} />);
 }
 
 /** A tap on the pane takes the focus from the search field, which closes the keyboard. */

@@ -25,6 +25,11 @@ export interface TagMatch {
   readonly index: number;
 }
 
+/** Works out a key list's matched forms ahead of its first search, which then only scores. */
+export function prepareTagKeys(keys: readonly string[]): void {
+  preparedKeysOf(keys);
+}
+
 /**
  * Every key that matches `pattern`, best first; keys of equal score keep their order.
  * Letter case is ignored. A list of keys is read once and must not change afterwards.
