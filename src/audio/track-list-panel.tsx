@@ -9,6 +9,7 @@ import { cssColor, roleCss } from '../platform/theme/index.ts';
 import { AudioPlayerControllerScope } from './audio-player-controller.ts';
 import { useControllerState } from '../platform/state/index.ts';
 import type { AudioPlayerState } from './audio-player-state.ts';
+import '../navigation/press-highlight.css';
 import './track-row.css';
 import { fastOutSlowIn, useAnimationValue, type TimedAnimation } from './timed-animation.ts';
 
@@ -165,7 +166,7 @@ interface TrackRowProps {
 const TrackRow = memo(function TrackRow({ text, index, selected, divided, onTap, styles }: TrackRowProps): ReactNode {
   return (
     <li style={rowItemStyle}>
-      <button type="button" className="track-row" aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)}>
+      <button type="button" className="press-area track-row" aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)}>
         <span className="track-row-text" style={selected ? styles.selectedText : styles.text}>
           {text}
         </span>
