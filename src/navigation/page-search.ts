@@ -6,7 +6,7 @@ import type { ActivityRoute } from './activity-route.tsx';
 import { SearchControllerScope } from '../search/search-controller.ts';
 import type { SearchRepository } from '../search/search-repository.ts';
 import { deferredCode } from '../platform/deferred-code/index.ts';
-import { whenIdle } from '../platform/frame/index.ts';
+import { whenIdleAfterFirstPage } from '../platform/web-view/index.ts';
 import type { SearchOperation } from '../search/search-text-field.tsx';
 import type { Activity } from './activity.ts';
 import { SearchType } from './search-type.ts';
@@ -17,14 +17,16 @@ export function usePageSearch(activity: Activity): SearchOperation {
   const tagSearch = activity.searchType === SearchType.activityTags;
   useEffect(() => {
     if (!tagSearch) return undefined;
-    // The tag table is built once per app; when idle, so the first keystroke finds it ready.
-    // A code load that fails here fails the first search too, which reports it.
-    return whenIdle(() => {
+    // The tag table is built once per app, when idle after the first page is in, so the
+    // first keystroke finds it ready and the start page's load does not share the thread
+    // with it. A code load that fails here fails the first search too, which reports it.
+    whenIdleAfterFirstPage(() => {
       tagSearchCode().then(
         (module) => module.prepareTagSearch(config.routes),
         () => undefined,
       );
     });
+    return undefined;
   }, [tagSearch, config]);
   return useCallback<SearchOperation>(
     (query) => {
