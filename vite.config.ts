@@ -1,9 +1,10 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettingsPlugin } from './tools/build-settings.ts';
+import { eagerCompileHintPlugin } from './tools/eager-compile-hint.ts';
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin()],
+  plugins: [react(), buildSettingsPlugin(), eagerCompileHintPlugin()],
   resolve: {
     // RxJS's ES2015 build: its classes stay classes, with no ES5 helper library beside them.
     conditions: ['es2015', ...defaultClientConditions],
