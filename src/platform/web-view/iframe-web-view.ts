@@ -172,7 +172,9 @@ export class IframeWebView implements WebViewController {
     const seq = ++this.seq;
     this.emit('onLoadStart', url);
     this.emit('onProgress', 10);
-    const problem = await this.problemWith(url);
+    // A file already found by a check made ahead is navigated to at once, in this task:
+    // the first page's request then goes out while the app still draws its own frame.
+    const problem = this.files.takeFoundAhead(url) ? null : await this.problemWith(url);
     if (seq !== this.seq || this.iframe === null) return;
     if (problem !== null) {
       this.fail(url, problem);

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { PackagedFiles } from './packaged-files.ts';
 import startUrl from './test-fixtures/start.htm?url';
 
@@ -6,7 +6,11 @@ const base = new URL('https://app.example/app/');
 const shell = '<!doctype html><html><body><div id="root"></div><script type="module" src="/app/main.js"></script></body></html>';
 
 /** A server holding `files`; every other path answers as `fallback` says. */
-function server(files: Record<string, BodyInit>, fallback: 'index-page' | 404 | 500 | 'unreachable' = 'index-page') {
+function server(
+  files: Record<string, BodyInit>,
+  fallback: 'index-page' | 404 | 500 | 'unreachable' = 'index-page',
+  shellMark: () => string | null = () => null,
+) {
   const asked: string[] = [];
   const fetcher = async (url: string): Promise<Response> => {
     asked.push(url);
@@ -18,7 +22,7 @@ function server(files: Record<string, BodyInit>, fallback: 'index-page' | 404 | 
     if (fallback === 'unreachable') throw new TypeError('Failed to fetch');
     return new Response('not here', { status: fallback });
   };
-  return { files: new PackagedFiles(base, fetcher), asked };
+  return { files: new PackagedFiles(base, fetcher, undefined, shellMark), asked };
 }
 
 describe('PackagedFiles', () => {
@@ -129,6 +133,31 @@ describe('PackagedFiles', () => {
     stored['/app/downloaded_assets/r/2.htm'] = 'Глава 2';
     await expect(files.problemWith(second)).resolves.toBeNull();
     expect(askedFor(second)).toBe(2);
+  });
+
+  // The entry script's address tells a page from the index page without asking for it.
+  test.each([
+    ['a page without the mark', 'Глава 1', null, false],
+    ['a page that names the script', 'see /app/main.js', null, true],
+    ["the server's index page", shell, 'file-not-found', true],
+  ] as const)("with the index page's mark known, %s", async (_, body, code, shellAsked) => {
+    const { files, asked } = server({ '/app/downloaded_assets/r/1.htm': body }, 'index-page', () => '/app/main.js');
+    const problem = await files.problemWith('https://app.example/app/downloaded_assets/r/1.htm');
+    expect(problem?.code ?? null).toBe(code);
+    expect(asked.includes(base.href)).toBe(shellAsked);
+  });
+
+  test('the answer of a check made ahead can be taken at once, once, and only when it found the file', async () => {
+    const { files } = server({ '/app/downloaded_assets/r/1.htm': 'Глава 1' }, 404);
+    const there = 'https://app.example/app/downloaded_assets/r/1.htm';
+    const missing = 'https://app.example/app/downloaded_assets/r/2.htm';
+    files.checkAhead(there);
+    files.checkAhead(missing);
+    expect(files.takeFoundAhead(there)).toBe(false); // not answered yet
+    await vi.waitFor(() => expect(files.takeFoundAhead(there)).toBe(true));
+    expect(files.takeFoundAhead(there)).toBe(false);
+    expect(files.takeFoundAhead(missing)).toBe(false);
+    await expect(files.problemWith(missing)).resolves.toMatchObject({ code: 'file-not-found' });
   });
 
   test('reads a real packaged file from the app server', async () => {

@@ -4,7 +4,9 @@
 // development and preview servers do, as do most single-page hosts) would make a
 // missing file look present and load the whole app inside the view. Two guards: the
 // check asks for the file with an Accept header that such fallbacks ignore, and it
-// treats an answer identical to the app's own index page as no file at all.
+// treats an answer identical to the app's own index page as no file at all. An answer
+// without a text that the index page is known to hold (its entry script's address) cannot
+// be that page, so such a file is taken without asking for the index page.
 //
 // Of the app's own files the view shows only its pages: those inside an archive folder
 // and the error page (see isShownPath). The script bundle, the icons or the index page
@@ -35,16 +37,20 @@ const fileAccept = 'application/octet-stream';
 export class PackagedFiles {
   private shellText: Promise<string | null> | undefined;
   private readonly checkedAhead = new Map<string, Promise<LoadProblem | null>>();
+  /** URLs whose check made ahead found the file, until the next check takes the answer. */
+  private readonly foundAhead = new Set<string>();
   private resolvedBase: URL | undefined;
 
   /**
    * `base` may be given as a function: the app's address is then read at first use, not
    * at load. `shown` tells the files that the view may show by their path under the base.
+   * `shellMark` gives a text that the app's index page holds (null when none is known).
    */
   constructor(
     private readonly baseSource: URL | (() => URL),
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
     private readonly shown: (path: string) => boolean = isShownPath,
+    private readonly shellMark: () => string | null = () => null,
   ) {}
 
   private get base(): URL {
@@ -106,8 +112,24 @@ export class PackagedFiles {
    */
   checkAhead(url: string): void {
     if (this.checkedAhead.has(url)) return;
-    const check = this.check(url).catch(() => null);
+    const check = this.check(url).then(
+      (problem) => {
+        if (problem === null && this.checkedAhead.get(url) === check) this.foundAhead.add(url);
+        return problem;
+      },
+      () => null,
+    );
     this.checkedAhead.set(url, check);
+  }
+
+  /**
+   * Takes, at once, the answer of a check made ahead that has already found `url`: true
+   * when it did (the next check asks the server again), false when a check must be made.
+   */
+  takeFoundAhead(url: string): boolean {
+    if (!this.foundAhead.delete(url)) return false;
+    this.checkedAhead.delete(url);
+    return true;
   }
 
   /** Why `url` cannot be shown, or null when it names a file that is there. */
@@ -115,6 +137,7 @@ export class PackagedFiles {
     const ahead = this.checkedAhead.get(url);
     if (ahead !== undefined) {
       this.checkedAhead.delete(url);
+      this.foundAhead.delete(url);
       if ((await ahead) === null) return null;
     }
     return this.check(url);
@@ -146,8 +169,10 @@ export class PackagedFiles {
     if (!this.isAppUrl(target.href)) throw new PackagedFileError('outside-package', `Not a packaged file: ${url}`);
     if (target.pathname.endsWith('/')) throw new PackagedFileError('file-not-found', `A folder, not a file: ${url}`);
     if (!this.isPackagedUrl(target.href)) throw new PackagedFileError('outside-package', `Not a page of the view: ${url}`);
-    // The app's index page is asked for beside the file, not after it.
-    const shell = this.appShellText();
+    const mark = this.shellMark();
+    // The app's index page is asked for beside the file, not after it, unless its mark
+    // can tell the two apart.
+    const shell = mark === null ? this.appShellText() : undefined;
     let response: Response;
     try {
       response = await this.fetcher(target.href, { headers: { Accept: fileAccept }, credentials: 'same-origin' });
@@ -157,8 +182,11 @@ export class PackagedFiles {
     if (response.status === 404 || response.status === 410) throw new PackagedFileError('file-not-found', `No such file: ${url}`);
     if (!response.ok) throw new PackagedFileError('http-error', `HTTP ${response.status} for ${url}`);
     const bytes = await response.arrayBuffer();
-    const shellText = await shell;
-    if (shellText !== null && bytes.byteLength > 0 && new TextDecoder().decode(bytes) === shellText) {
+    if (bytes.byteLength === 0) return bytes;
+    const text = new TextDecoder().decode(bytes);
+    if (mark !== null && !text.includes(mark)) return bytes;
+    const shellText = await (shell ?? this.appShellText());
+    if (shellText !== null && text === shellText) {
       throw new PackagedFileError('file-not-found', `No such file (the server answered with the app's index page): ${url}`);
     }
     return bytes;

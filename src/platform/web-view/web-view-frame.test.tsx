@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -250,6 +251,39 @@ describe('WebViewFrame', () => {
     const style = view.frameWindow().getComputedStyle(doc.documentElement);
     expect([style.fontFamily, style.fontSize]).toEqual(['sans-serif', '16px']);
     expect(view.frameWindow().getComputedStyle(doc.querySelector('pre')!).fontFamily).toBe('monospace, monospace');
+  });
+
+  test('a start file that a check made ahead found is asked for in the commit that puts the frame in', async () => {
+    const checked: string[] = [];
+    const files = new PackagedFiles(
+      new URL(base, window.location.href),
+      async (url, init) => {
+        const response = await fetch(url, init);
+        const body = await response.arrayBuffer();
+        checked.push(url);
+        return new Response(body, { status: response.status });
+      },
+      (path) => path.startsWith(folder),
+    );
+    files.checkAhead(urlOf('start.htm'));
+    await vi.waitFor(() => expect(checked).toContain(urlOf('start.htm')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const Frame = createWebViewFrame(files);
+    const progress: number[] = [];
+    const atCommit: number[][] = [];
+    function AfterFrame(): null {
+      useLayoutEffect(() => void atCommit.push([...progress]), []);
+      return null;
+    }
+    await render(
+      <div style={{ width: 412, height: 600 }}>
+        <Frame initialFile={fileOf('start.htm')} title="Archive" onProgress={(value) => progress.push(value)} />
+        <AfterFrame />
+      </div>,
+    );
+    expect(atCommit).toEqual([[10, 30]]);
+    await shows({ frame: page.frameLocator(page.getByTitle('Archive')) } as Harness, 'Start page');
+    expect(checked.filter((url) => url === urlOf('start.htm'))).toHaveLength(1);
   });
 
   test('shows the packaged error page without a load error', async () => {

@@ -7,7 +7,16 @@ function appBase(): URL {
   return new URL(import.meta.env.BASE_URL, window.location.href);
 }
 
-const appFiles = new PackagedFiles(appBase);
+/**
+ * The address of the page's entry script as its markup writes it: the app's index page
+ * holds it, and a packaged page does not. None when the markup may have escaped it.
+ */
+function appShellMark(doc: Document = document): string | null {
+  const src = doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? '';
+  return /^[\w./:-]+$/.test(src) ? src : null;
+}
+
+const appFiles = new PackagedFiles(appBase, undefined, undefined, appShellMark);
 
 export function createWebWebViewPlatform(files: PackagedFiles = appFiles): WebViewPlatform {
   return {
