@@ -1,7 +1,7 @@
 // The root view: app-wide values, the rate prompt's start, and the app shell with its
 // named routes, start route, theme, locale and navigator observers.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { closeAdControlClient } from '../ads/init-ads.ts';
 import { ActivePlayerTracker } from '../navigation/active-player-tracker.ts';
 import { NavigationService } from '../navigation/navigation-service.ts';
@@ -12,7 +12,7 @@ import { crashReporter } from '../platform/crash-reporter/index.ts';
 import { addPostFrameCallback } from '../platform/frame/index.ts';
 import { applyDocumentLocale, deviceLocales } from '../platform/locale/index.ts';
 import { Navigator, NavigatorView, PageRouteObserver, type NamedRouteBuilder } from '../platform/navigator/index.ts';
-import { DirectionStyles, muiThemeFor } from '../platform/theme/index.ts';
+import { BaselineStyles, DirectionStyles, muiThemeFor } from '../platform/theme/index.ts';
 import { withRatePrompt } from '../rating/rate-prompt-access.ts';
 import type { AppConfig } from './app-config.ts';
 import { AppConfigValue } from './app-config-context.ts';
@@ -119,7 +119,7 @@ function MaterialAppShell({ config, tracker, routeObserver, history, preferredLo
     <DirectionStyles direction={direction}>
       <ThemeProvider theme={theme}>
         <ToolkitTextsContext.Provider value={toolkitTexts}>
-          <CssBaseline />
+          <BaselineStyles />
           <div dir={direction} lang={localeTag(locale)} style={{ height: '100%' }}>
             <NavigatorView navigator={navigator} />
           </div>
