@@ -43,8 +43,26 @@ export class Track extends ValueRecord {
 }
 
 export class Playlist extends ValueRecord {
-  constructor(readonly tracks: readonly Track[]) {
+  private madeTracks: readonly Track[] | undefined;
+  private makeTracks: (() => readonly Track[]) | undefined;
+
+  /**
+   * `tracks` may be given as the function that makes them: it then runs once, at their
+   * first read. A generated playlist is built with its activity at start-up, but its
+   * tracks are read only when its page opens.
+   */
+  constructor(tracks: readonly Track[] | (() => readonly Track[])) {
     super();
+    if (typeof tracks === 'function') this.makeTracks = tracks;
+    else this.madeTracks = tracks;
+  }
+
+  get tracks(): readonly Track[] {
+    if (this.madeTracks === undefined) {
+      this.madeTracks = this.makeTracks!();
+      this.makeTracks = undefined;
+    }
+    return this.madeTracks;
   }
 
   get props(): readonly unknown[] {

@@ -7,12 +7,18 @@ export function chapterUrl(book: Book, chapter: number): string {
   return `${settings.AUDIO_HOST}${settings.AUDIO_FOLDER_PATH}/${book.number}/${chapter}.mp3`;
 }
 
-/** A playlist of its own: no track or track info is shared with another book or chapter. */
+/**
+ * A playlist of its own: no track or track info is shared with another book or chapter.
+ * Its tracks are made at their first read: 1,189 of them at start-up were read by no
+ * view of the first screen.
+ */
 export function bookPlaylist(book: Book): Playlist {
-  const tracks: Track[] = [];
-  for (let chapter = 1; chapter <= book.chapters; chapter++) {
-    const info = new TrackInfo(`Глава ${chapter}`, book.name);
-    tracks.push(new Track(AudioSourceType.network, chapterUrl(book, chapter), info));
-  }
-  return new Playlist(Object.freeze(tracks));
+  return new Playlist(() => {
+    const tracks: Track[] = [];
+    for (let chapter = 1; chapter <= book.chapters; chapter++) {
+      const info = new TrackInfo(`Глава ${chapter}`, book.name);
+      tracks.push(new Track(AudioSourceType.network, chapterUrl(book, chapter), info));
+    }
+    return Object.freeze(tracks);
+  });
 }
