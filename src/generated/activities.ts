@@ -14,9 +14,9 @@ import { bookPlaylist } from './playlists.ts';
 import { archiveFolder, audioBookRoute, homeRoute, privacyPolicyRoute, textBookRoute } from './route-ids.ts';
 import { activityTheme } from './themes.ts';
 
-/** Font Awesome 5 Solid "file-alt" and "music". */
-const pageIcon = 0xf1c6;
-const audioIcon = 0xf001;
+/** Font Awesome 5 Solid "file-alt" and "music": one read-only glyph record each, shared by their activities. */
+const pageIcon = solidIcon(0xf1c6);
+const audioIcon = solidIcon(0xf001);
 
 function tags(...words: string[]): readonly string[] {
   return Object.freeze(words);
@@ -32,7 +32,7 @@ export const buildHomeActivity: GeneratedValue<WebViewActivity> = webViewActivit
   (theme) =>
     new WebViewActivity({
       route: homeRoute,
-      icon: solidIcon(pageIcon),
+      icon: pageIcon,
       title: settings.APP_TITLE,
       subtitle: settings.APP_FULL_TITLE,
       searchType: SearchType.activityTags,
@@ -54,7 +54,7 @@ export const buildPrivacyPolicyActivity: GeneratedValue<WebViewActivity> = webVi
   (theme) =>
     new WebViewActivity({
       route: privacyPolicyRoute,
-      icon: solidIcon(pageIcon),
+      icon: pageIcon,
       title: 'Privacy Policy',
       searchType: SearchType.none,
       tags: tags(),
@@ -80,7 +80,7 @@ function textBookActivity(book: Book): GeneratedValue<WebViewActivity> {
     (theme) =>
       new WebViewActivity({
         route,
-        icon: solidIcon(pageIcon),
+        icon: pageIcon,
         title: textBookTitle(book),
         searchType: SearchType.none,
         tags: tags(`[${book.number}]`, book.name, 'text', 'read', 'book'),
@@ -106,7 +106,7 @@ function audioBookActivity(book: Book): GeneratedValue<AudioPlayerActivity> {
     const interstitialProviders = providers(adMobInterstitial);
     return new AudioPlayerActivity({
       route,
-      icon: solidIcon(audioIcon),
+      icon: audioIcon,
       title: `${textBookTitle(book)} - аудио`,
       searchType: SearchType.none,
       tags: tags(

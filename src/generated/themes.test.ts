@@ -103,11 +103,8 @@ describe('activity themes', () => {
   const activities = buildRouteTable().map((entry) => entry.activity);
   const themed = activities.filter((activity) => activity.route !== '/about');
 
-  it('are 138 values of their own, one per activity but About', () => {
-    const themes = themed.map((activity) => activity.theme);
-    expect(themes.every((value) => value !== undefined)).toBe(true);
-    expect(new Set(themes).size).toBe(138);
-    expect(themes).not.toContain(theme);
+  it('are set for every activity but About, each the app theme’s own value', () => {
+    for (const activity of themed) expect(activity.theme, activity.route).toBe(theme);
     expect(activities[138]!.theme).toBeUndefined();
   });
 

@@ -93,42 +93,16 @@ export const buildAppTheme: GeneratedValue<MaterialThemeData> = generated(() => 
   });
 }, 'app theme');
 
-/** What every activity theme sets again from the colour scheme; the same for all of them. */
-type ActivityThemeChanges = Partial<ConstructorParameters<typeof MaterialThemeData>[0]>;
-
-// Worked out once, on the first activity theme's build: the values are equal for all 138
-// themes and never change, so they share one read-only copy instead of each recolouring
-// the text styles again at start-up.
-let activityThemeChanges: ActivityThemeChanges | undefined;
-
-function changesForActivityThemes(app: MaterialThemeData): ActivityThemeChanges {
-  if (activityThemeChanges === undefined) {
-    const scheme = buildColorScheme();
-    const onPrimarySurface = onPrimarySurfaceColor(scheme);
-    activityThemeChanges = deepFreeze({
-      ...themeColorsFromScheme(scheme),
-      colorScheme: scheme,
-      textTheme: recolorTextTheme(app.textTheme, scheme.onBackground),
-      primaryTextTheme: recolorTextTheme(app.textTheme, onPrimarySurface),
-      iconTheme: recolorIcons(app.iconTheme, scheme.onBackground),
-      primaryIconTheme: recolorIcons(app.iconTheme, onPrimarySurface),
-    });
-  }
-  return activityThemeChanges;
-}
-
-function deepFreeze<T extends object>(value: T): T {
-  for (const inner of Object.values(value)) if (typeof inner === 'object' && inner !== null) deepFreeze(inner as object);
-  return Object.freeze(value);
-}
-
 /**
- * The theme value of the activity with this route: the app theme with its colours and
- * styles set again from the colour scheme, so it stays equal to the app theme.
+ * The theme value of the activity with this route. Its recipe copies the app theme and
+ * sets its colours and styles again from the colour scheme, the same scheme the app theme
+ * was made from, so it comes out equal to the app theme in every value: it is the app
+ * theme's value itself. As 138 copies, each was made at start-up and compared value by
+ * value when its page first drew.
  */
 export function activityTheme(route: string): GeneratedValue<MaterialThemeData> {
   return generated(() => {
-    const app = buildAppTheme();
-    return app.copyWith(changesForActivityThemes(app));
+    buildColorScheme();
+    return buildAppTheme();
   }, `theme ${route}`);
 }

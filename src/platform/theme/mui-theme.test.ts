@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { activityTheme, buildAppTheme } from '../../generated/themes.ts';
+import { buildAppTheme } from '../../generated/themes.ts';
 import { muiThemeFor } from './mui-theme.ts';
 
 describe('muiThemeFor', () => {
   it('builds one MUI theme per theme value and direction, shared by equal theme values', () => {
     const app = buildAppTheme();
-    const home = activityTheme('/home')();
+    // An equal value of its own, as a page's theme can be.
+    const home = app.copyWith({});
     const other = app.copyWith({ indicatorColor: 0xff000000 });
     expect(home).not.toBe(app);
 
