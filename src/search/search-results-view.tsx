@@ -10,9 +10,9 @@ import { useSearchStateByFrame } from './search-state-by-frame.ts';
 import { resultListStyle, SearchResultTile } from './search-result-tile.tsx';
 import { SearchCircularProgress, SearchLinearProgress } from './search-progress.tsx';
 import { SearchFailure, type SearchResultItem, type SearchState } from './search-state.ts';
+import { noMatchesText, searchFailureText } from './search-texts.ts';
 
-export const searchFailureText = 'Error retrieving search data';
-export const noMatchesText = 'No matches found';
+export { noMatchesText, searchFailureText };
 export const dashboardResultHeight = 80;
 
 /** The results pane of an activity page. */
