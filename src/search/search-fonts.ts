@@ -16,10 +16,13 @@ export function loadSearchFonts(theme: Theme, routes: readonly ActivityRoute[]):
 }
 
 /** A CSS font shorthand of a style record's family, size, weight and style. */
-export function fontShorthand(style: Record<string, unknown>): string {
-  const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : String(style.fontSize ?? '16px');
-  const family = typeof style.fontFamily === 'string' ? style.fontFamily : 'sans-serif';
-  return `${String(style.fontStyle ?? 'normal')} ${String(style.fontWeight ?? 400)} ${size} ${family}`;
+function fontShorthand(style: Record<string, unknown>): string {
+  const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : cssValue(style.fontSize, '16px');
+  return `${cssValue(style.fontStyle, 'normal')} ${cssValue(style.fontWeight, '400')} ${size} ${cssValue(style.fontFamily, 'sans-serif')}`;
+}
+
+function cssValue(value: unknown, fallback: string): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
 }
 
 const characters = new WeakMap<readonly ActivityRoute[], string>();
