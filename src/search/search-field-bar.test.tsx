@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { smallRoutes } from '../app/testing/small-config.ts';
+import '../app/fonts.ts';
+import type { AppConfig } from '../app/app-config.ts';
+import { commonFields, smallConfig, smallRoutes, smallRouteTable } from '../app/testing/small-config.ts';
+import { WebViewActivity } from '../navigation/activity.ts';
+import { WebViewRoute } from '../navigation/activity-route.tsx';
 import { renderShell } from '../navigation/testing/shell-harness.tsx';
 import { SearchController } from './search-controller.ts';
 import { searchBarRevealCurve, searchBarRevealMs } from './search-bar-reveal.tsx';
@@ -16,8 +20,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The home page (it searches) pushed over the dashboard, so a back press can leave it. */
-async function searchPage(direction: 'ltr' | 'rtl' = 'ltr') {
-  const shell = await renderShell({ start: smallRoutes.dashboard, direction });
+async function searchPage(direction: 'ltr' | 'rtl' = 'ltr', config?: AppConfig) {
+  const shell = await renderShell({ config, start: smallRoutes.dashboard, direction });
   void shell.navigator.pushNamed(smallRoutes.home);
   await expect.element(shell.screen.getByLabelText('Web view page')).toBeVisible();
   const top = () => document.querySelector<HTMLElement>('[data-top-route="true"]')!;
@@ -129,6 +133,15 @@ describe('search bar', () => {
     expect(stack()).toEqual([smallRoutes.dashboard]);
     // The close on a closed bar emitted nothing, so no reset search ran.
     expect(queries).toEqual(['']);
+  });
+
+  it("loads the body text's face for the titles as it opens, before a keystroke asks for it", async () => {
+    const book = new WebViewActivity({ ...commonFields('/htmlarchive_1_1', 'Бытие', { tags: ['Бытие'] }), startPage: 'b/1.htm' });
+    const { press } = await searchPage('ltr', smallConfig([...smallRouteTable(), new WebViewRoute(book)]));
+    const body = '400 16px Roboto';
+    expect(document.fonts.check(body, 'Бытие')).toBe(false);
+    press('Search');
+    await expect.poll(() => document.fonts.check(body, 'Бытие')).toBe(true);
   });
 
   it('takes no touches while closed: the toolbar under it stays usable', async () => {

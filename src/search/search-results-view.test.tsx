@@ -293,6 +293,33 @@ describe('a long result list', () => {
     expect(tiles().map((tile) => tile.textContent)).toEqual(books.map((book) => book.title));
   });
 
+  it.each([
+    ['SearchResultsView', <SearchResultsView />],
+    ['DashboardSearchResultsView', <DashboardSearchResultsView />],
+  ] as const)('%s: fills the pane with rows in the first frame that shows them', async (_name, pane) => {
+    const { controller } = await showPane(pane);
+    // The pane has been laid out before anyone types, as on a page.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const paneBox = document.querySelector('[data-search-results-pane]')!.getBoundingClientRect();
+    const firstDrawn: { rows: number; bottom: number }[] = [];
+    const watch = new MutationObserver(() => {
+      const drawn = tiles();
+      if (firstDrawn.length === 0 && drawn.length > 0) {
+        firstDrawn.push({ rows: drawn.length, bottom: drawn.at(-1)!.getBoundingClientRect().bottom });
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    controller.search(
+      'к',
+      answering(() => books.map((book) => new SearchResultItem(book))),
+    );
+    await expect.poll(() => tiles().length).toBe(books.length);
+    watch.disconnect();
+    const [first] = firstDrawn;
+    expect(first!.rows).toBeLessThan(books.length);
+    expect(first!.bottom).toBeGreaterThanOrEqual(paneBox.bottom);
+  });
+
   it('gives rows not yet scrolled to their full height, and their titles once scrolled to', async () => {
     const { screen, controller } = await showPane(<SearchResultsView />);
     controller.search(

@@ -2,8 +2,11 @@
 // waits for the coming frame: the tag search answers long before that frame, and then
 // only its results are drawn, not the running state first and the results straight
 // after. A search that takes longer shows its running state in that frame, as it would have.
+// A state equal to the one drawn is not drawn again: typing on in a word mostly finds
+// the same activities, and the keystroke then costs no drawing at all.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { beforeNextFrame } from '../platform/frame/index.ts';
+import { valueEquals } from '../platform/state/value-record.ts';
 import type { SearchController } from './search-controller.ts';
 import type { SearchState } from './search-state.ts';
 
@@ -24,7 +27,7 @@ export function useSearchStateByFrame(
       let cancelFrame: (() => void) | undefined;
       const show = (state: SearchState): void => {
         const holder = shown.current;
-        if (holder === null || holder.controller !== controller || holder.state === state) return;
+        if (holder === null || holder.controller !== controller || valueEquals(holder.state, state)) return;
         const test = condition.current;
         if (test !== undefined && !test(holder.state, state)) return;
         holder.state = state;

@@ -1,6 +1,6 @@
 // The search field: every change of its text runs the page's search; the back arrow
 // and the search button close the bar, and every close empties the field.
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconGlyph, materialIcons } from '../navigation/icon-glyph.ts';
@@ -8,7 +8,9 @@ import { IconGlyphView } from '../navigation/icon-glyph-view.tsx';
 import { materialIconCodes } from '../navigation/material-icons.ts';
 import { useControllerListener, useControllerState } from '../platform/state/index.ts';
 import { cssColor, withOpacity } from '../platform/theme/index.ts';
-import { CloseSearchBar, SearchBarClosed, SearchBarControllerScope } from './search-bar-controller.ts';
+import { useAppConfig } from '../app/app-config-context.ts';
+import { CloseSearchBar, SearchBarClosed, SearchBarControllerScope, SearchBarOpen } from './search-bar-controller.ts';
+import { loadSearchFonts } from './search-fonts.ts';
 import { searchIcon } from './search-action-button.tsx';
 
 /** The page's search, given the query text; may answer when the search has finished. */
@@ -23,7 +25,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): ReactNode {
   const controller = SearchBarControllerScope.use();
   const state = useControllerState(controller);
-  const scheme = useTheme().material.colorScheme;
+  const theme = useTheme();
+  const scheme = theme.material.colorScheme;
+  const { routes } = useAppConfig();
   const primary = cssColor(scheme.primary);
   // The field keeps its own text: a keystroke is echoed by the input itself and draws
   // nothing here, so the results it asks for are the only drawing it costs.
@@ -41,6 +45,13 @@ export function SearchTextField({ onSearch }: { onSearch: SearchOperation }): Re
 
   // A focus asked for while the bar was still hidden is served once it is drawn.
   useLayoutEffect(() => state.focusNode.serve());
+
+  // The faces of what the search will draw, while the bar slides in: the first keystroke
+  // then lays its text out once, in the face it is drawn in.
+  const open = state instanceof SearchBarOpen;
+  useEffect(() => {
+    if (open) loadSearchFonts(theme, routes);
+  }, [open, theme, routes]);
 
   useControllerListener(controller, (next) => {
     if (next instanceof SearchBarClosed) {
