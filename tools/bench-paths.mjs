@@ -7,6 +7,7 @@
 // the runs and as the ratio of the medians.
 //
 //   node tools/bench-paths.mjs [--runs 9] [--no-build] [--port-base 4700] [--no-heap] [--heap-trips 200]
+//                              [--lazy-source-positions]
 //
 // Rows:
 //   cold start -> home text painted   vs. the bare packaged index.htm opened alone
@@ -36,6 +37,7 @@ const { values } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     'no-heap': { type: 'boolean', default: false },
     'heap-trips': { type: 'string', default: '200' },
+    'lazy-source-positions': { type: 'boolean', default: false },
   },
 });
 const runs = whole('runs');
@@ -51,6 +53,15 @@ function whole(name) {
 }
 
 const ports = benchPorts(portBase);
+
+// The DevTools connection that drives the browser asks V8 for every new Error's stack
+// with lines and columns. V8 keeps no source positions until they are needed, so each
+// such Error re-parses every function on its stack: at start the whole start-up script,
+// whose library code makes a few Errors as it loads (about 140 ms of the cold start at
+// 4x). A phone with no DevTools attached never pays it. Kept from the first compile,
+// positions cost the compile a little more instead, which only the app's side pays.
+// --lazy-source-positions keeps V8's default, and so measures the attached tools' share too.
+const sourcePositionArgs = values['lazy-source-positions'] ? [] : ['--js-flags=--no-enable-lazy-source-positions'];
 const homeRoute = '/htmlarchive_1675680854_4e7073af2c';
 const homeFile = `/downloaded_assets${homeRoute}/index.htm`;
 const audioDashboard = '/dashboard_1643510397_f259c3f029';
@@ -121,20 +132,42 @@ const probeScript = `(() => {
 /** @typedef {typeof window & { __bench: Probe }} ProbedWindow a top window the probe has run in */
 
 /**
- * In the page: resolves with the wall-clock time of the first frame at which `test()` holds.
- * @param {string} testSource @returns {Promise<number>}
+ * In the page: starts watching every frame for `test()` and answers the watch's number;
+ * `window.__frameWatches[number]` resolves with the wall-clock time of the first frame at
+ * which it holds.
+ * @param {string} testSource @returns {number}
  */
-function frameWhen(testSource) {
-  return new Promise((done) => {
-    // The test comes as source text: a function cannot be handed to the page with its own.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const test = /** @type {() => unknown} */ (new Function(`return (${testSource})()`));
-    const check = () => {
-      if (test()) done(performance.timeOrigin + performance.now());
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+function startFrameWatch(testSource) {
+  // The test comes as source text: a function cannot be handed to the page with its own.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  const test = /** @type {() => unknown} */ (new Function(`return (${testSource})()`));
+  const watches = /** @type {Window & { __frameWatches?: Promise<number>[] }} */ (window).__frameWatches ?? [];
+  /** @type {Window & { __frameWatches?: Promise<number>[] }} */ (window).__frameWatches = watches;
+  watches.push(
+    new Promise((done) => {
+      const check = () => {
+        if (test()) done(performance.timeOrigin + performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }),
+  );
+  return watches.length - 1;
+}
+
+/**
+ * Watches the page's frames for `testSource` from before the input that is measured: a
+ * watch sent without waiting could reach the page only after the input's own frame, and
+ * so time the frame after it. Answers the wait for the frame's time.
+ * @param {import('playwright').Page} page @param {string} testSource @returns {Promise<() => Promise<number>>}
+ */
+async function watchFrames(page, testSource) {
+  const watch = await page.evaluate(startFrameWatch, testSource);
+  return () =>
+    page.evaluate(
+      (n) => /** @type {Promise<number>} */ (/** @type {Window & { __frameWatches?: Promise<number>[] }} */ (window).__frameWatches?.[n]),
+      watch,
+    );
 }
 
 /** Whether `element` and all its ancestors are shown at full opacity. */
@@ -226,14 +259,14 @@ async function appTileTap() {
   await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
   await settle(page);
   await resetInput(page);
-  const firstFrame = page.evaluate(frameWhen, `() => document.querySelector('${topPage} main[aria-label="Audio player page"]') !== null`);
-  const titleShown = page.evaluate(
-    frameWhen,
+  const firstFrame = await watchFrames(page, `() => document.querySelector('${topPage} main[aria-label="Audio player page"]') !== null`);
+  const titleShown = await watchFrames(
+    page,
     `() => { const shown = ${fullyShown}; const header = document.querySelector('${topPage} main[aria-label="Audio player page"] header');
       return header !== null && header.innerText.includes('Псалтирь') && shown(header); }`,
   );
   await page.locator(`[data-tile-route="${psalmsAudio}"] button`).tap();
-  const [first, title] = await Promise.all([firstFrame, titleShown]);
+  const [first, title] = await Promise.all([firstFrame(), titleShown()]);
   const { inputAt } = await bench(page);
   await context.close();
   return { first: first - inputAt, title: title - inputAt };
@@ -244,9 +277,9 @@ async function floorTap() {
   await page.goto(`${base()}/__bench/tap.html`);
   await settle(page, 300);
   await resetInput(page);
-  const shown = page.evaluate(frameWhen, `() => document.getElementById('echo').textContent.startsWith('tapped')`);
+  const shown = await watchFrames(page, `() => document.getElementById('echo').textContent.startsWith('tapped')`);
   await page.locator('#target').tap();
-  const at = await shown;
+  const at = await shown();
   const { inputAt } = await bench(page);
   await context.close();
   return at - inputAt;
@@ -270,15 +303,15 @@ async function appKeystrokes(letters) {
     typed += letter;
     await resetInput(page);
     // Results are shown when the list is there without its progress bar, for the text now in the field.
-    const shown = page.evaluate(
-      frameWhen,
+    const shown = await watchFrames(
+      page,
       `() => { const pane = document.querySelector('${topPage} [data-search-results-pane]');
         const field = document.querySelector('${topPage} input');
         return pane !== null && field !== null && field.value === ${JSON.stringify(typed)}
           && pane.querySelector('[role="progressbar"]') === null && pane.innerText.trim().length > 0; }`,
     );
     await page.keyboard.type(letter);
-    const at = await shown;
+    const at = await shown();
     const { inputAt } = await bench(page);
     times.push(at - inputAt);
     await settle(page, 300);
@@ -293,9 +326,9 @@ async function floorKeystroke() {
   await page.locator('#field').focus();
   await settle(page, 300);
   await resetInput(page);
-  const shown = page.evaluate(frameWhen, `() => document.getElementById('field').value === 'а'`);
+  const shown = await watchFrames(page, `() => document.getElementById('field').value === 'а'`);
   await page.keyboard.type('а');
-  const at = await shown;
+  const at = await shown();
   const { inputAt } = await bench(page);
   await context.close();
   return at - inputAt;
@@ -417,7 +450,7 @@ async function main() {
   const adControl = await startAdControlHost({ port: ports.adControl, interstitials: false, log: () => {} });
   appUrl = server.url;
   audioHostUrl = audioHost.url;
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs, ...sourcePositionArgs] });
   try {
     const { scripts, sheets } = initialScript();
     const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
