@@ -36,9 +36,8 @@ const fileAccept = 'application/octet-stream';
 
 export class PackagedFiles {
   private shellText: Promise<string | null> | undefined;
-  private readonly checkedAhead = new Map<string, Promise<LoadProblem | null>>();
-  /** URLs whose check made ahead found the file, until the next check takes the answer. */
-  private readonly foundAhead = new Set<string>();
+  /** Checks made ahead, until the next check of their URL takes the answer; `found` once one has found its file. */
+  private readonly checkedAhead = new Map<string, { readonly answer: Promise<LoadProblem | null>; found: boolean }>();
   private resolvedBase: URL | undefined;
 
   /**
@@ -112,14 +111,11 @@ export class PackagedFiles {
    */
   checkAhead(url: string): void {
     if (this.checkedAhead.has(url)) return;
-    const check = this.check(url).then(
-      (problem) => {
-        if (problem === null && this.checkedAhead.get(url) === check) this.foundAhead.add(url);
-        return problem;
-      },
-      () => null,
-    );
-    this.checkedAhead.set(url, check);
+    const ahead = { answer: this.check(url).catch(() => null), found: false };
+    void ahead.answer.then((problem) => {
+      ahead.found = problem === null;
+    });
+    this.checkedAhead.set(url, ahead);
   }
 
   /**
@@ -127,7 +123,7 @@ export class PackagedFiles {
    * when it did (the next check asks the server again), false when a check must be made.
    */
   takeFoundAhead(url: string): boolean {
-    if (!this.foundAhead.delete(url)) return false;
+    if (this.checkedAhead.get(url)?.found !== true) return false;
     this.checkedAhead.delete(url);
     return true;
   }
@@ -137,8 +133,7 @@ export class PackagedFiles {
     const ahead = this.checkedAhead.get(url);
     if (ahead !== undefined) {
       this.checkedAhead.delete(url);
-      this.foundAhead.delete(url);
-      if ((await ahead) === null) return null;
+      if ((await ahead.answer) === null) return null;
     }
     return this.check(url);
   }
