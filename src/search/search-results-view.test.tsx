@@ -277,11 +277,9 @@ describe('a long result list', () => {
   );
   const answering = (items: () => readonly SearchResultItem[]): SearchRepository => ({ search: async () => items() });
   const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-search-result]')];
-
-  it('draws the first screenful in the first frame and the rest after it, in order', async () => {
-    const { controller } = await showPane(<SearchResultsView />);
-    const counts: number[] = [];
-    const watch = new MutationObserver(() => counts.push(tiles().length));
+  /** Searches for every book, calling `onChange` at each change of the page, until all their tiles are drawn. */
+  const searchAllWatching = async (controller: SearchController, onChange: () => void): Promise<void> => {
+    const watch = new MutationObserver(onChange);
     watch.observe(document.body, { childList: true, subtree: true });
     controller.search(
       'к',
@@ -289,6 +287,12 @@ describe('a long result list', () => {
     );
     await expect.poll(() => tiles().length).toBe(books.length);
     watch.disconnect();
+  };
+
+  it('draws the first screenful in the first frame and the rest after it, in order', async () => {
+    const { controller } = await showPane(<SearchResultsView />);
+    const counts: number[] = [];
+    await searchAllWatching(controller, () => counts.push(tiles().length));
     expect(counts.find((count) => count > 0)).toBeLessThan(books.length);
     expect(tiles().map((tile) => tile.textContent)).toEqual(books.map((book) => book.title));
   });
@@ -302,19 +306,12 @@ describe('a long result list', () => {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const paneBox = document.querySelector('[data-search-results-pane]')!.getBoundingClientRect();
     const firstDrawn: { rows: number; bottom: number }[] = [];
-    const watch = new MutationObserver(() => {
+    await searchAllWatching(controller, () => {
       const drawn = tiles();
       if (firstDrawn.length === 0 && drawn.length > 0) {
         firstDrawn.push({ rows: drawn.length, bottom: drawn.at(-1)!.getBoundingClientRect().bottom });
       }
     });
-    watch.observe(document.body, { childList: true, subtree: true });
-    controller.search(
-      'к',
-      answering(() => books.map((book) => new SearchResultItem(book))),
-    );
-    await expect.poll(() => tiles().length).toBe(books.length);
-    watch.disconnect();
     const [first] = firstDrawn;
     expect(first!.rows).toBeLessThan(books.length);
     expect(first!.bottom).toBeGreaterThanOrEqual(paneBox.bottom);
