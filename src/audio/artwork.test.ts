@@ -40,6 +40,20 @@ function setUp(pictures: Record<string, Uint8Array | null>): AudioPlayerControll
   return controller;
 }
 
+/**
+ * Starts `count` network tracks on a player whose artwork waits up to a minute for the
+ * first sound, with the start track's load held; answers once it plays.
+ */
+async function startWithHeldLoad(count: number): Promise<AudioPlayerController> {
+  setUp({}).close();
+  const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenStartHeard: (h) => whenStartHeard(h, 60_000) });
+  controller = c;
+  world.configurePlayer = (player) => (player.fake.holdLoads = true);
+  void c.startPlayback(route, 0, networkItems(count));
+  await until(() => c.state.isPlaying && world.holder.handler !== null);
+  return c;
+}
+
 function statuses(c: AudioPlayerController): ActivePlayerStatus[] {
   const seen: ActivePlayerStatus[] = [];
   c.subscribe((next, previous) => next.status !== previous.status && seen.push(next.status));
@@ -66,12 +80,7 @@ describe('artwork of the current track', () => {
   });
 
   it('waits for the first sound: nothing is read while the start track loads, and the picture follows once its time runs', async () => {
-    setUp({}).close();
-    const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenStartHeard: (h) => whenStartHeard(h, 60_000) });
-    controller = c;
-    world.configurePlayer = (player) => (player.fake.holdLoads = true);
-    void c.startPlayback(route, 0, networkItems(2));
-    await until(() => c.state.isPlaying && world.holder.handler !== null);
+    await startWithHeldLoad(2);
     await flush();
     expect(world.assetReads).toEqual([]);
 
@@ -88,12 +97,7 @@ describe('artwork of the current track', () => {
     ['paused before its first sound', (c) => c.pausePlayback()],
     ['failed to load', (_c, w) => w.players[0]!.fake.failLoad('network')],
   ])('a start %s shows its picture without waiting for a sound', async (_name, end) => {
-    setUp({}).close();
-    const c = new AudioPlayerController(route, world.tracker, { ...world.environment, whenStartHeard: (h) => whenStartHeard(h, 60_000) });
-    controller = c;
-    world.configurePlayer = (player) => (player.fake.holdLoads = true);
-    void c.startPlayback(route, 0, networkItems(1));
-    await until(() => c.state.isPlaying && world.holder.handler !== null);
+    const c = await startWithHeldLoad(1);
     end(c, world);
     await until(() => world.holder.handler!.mediaItem.value?.artUri === 'file:////test-temp/music.png');
   });
