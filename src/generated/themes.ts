@@ -102,6 +102,7 @@ export const buildAppTheme: GeneratedValue<MaterialThemeData> = generated(() => 
  */
 export function activityTheme(route: string): GeneratedValue<MaterialThemeData> {
   return generated(() => {
+    // Read as the recipe reads it, so the generated values are built in the same order.
     buildColorScheme();
     return buildAppTheme();
   }, `theme ${route}`);
