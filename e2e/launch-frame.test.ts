@@ -120,3 +120,75 @@ test.describe('launch frame', () => {
     });
   }
 });
+
+test.describe('launch page', () => {
+  const homeFile = `/downloaded_assets${homeRoute}/index.htm`;
+  const launchPage = '#launch-page';
+
+  /** Counts the navigations that load the home page's file into a frame. */
+  function countHomeLoads(page: Page): () => number {
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && new URL(request.url()).pathname === homeFile) loads++;
+    });
+    return () => loads;
+  }
+
+  test("shows the home page's text before any of the app's script runs, and the web view takes that frame over as it is", async ({
+    page,
+  }) => {
+    const homeLoads = countHomeLoads(page);
+    const release = await openHeld(page, '/');
+    await expect(page.locator(launchPage)).toBeVisible();
+    await expect(page.frameLocator(launchPage).getByRole('heading', { level: 1 })).toHaveText('Библия');
+    // A mark on the document the launch page shows, to find it again in the web view.
+    await page.locator(launchPage).evaluate((frame: HTMLIFrameElement) => {
+      (frame.contentDocument as Document & { launchMark?: boolean }).launchMark = true;
+    });
+
+    expectCleanHandOver(await handOver(page, release));
+    const view = page.locator(`${top} iframe`);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(view).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
+    expect(await view.evaluate((frame: HTMLIFrameElement) => [frame.inert, frame.id, frame.getAttribute('aria-hidden')])).toEqual([
+      false,
+      '',
+      null,
+    ]);
+    expect(
+      await view.evaluate((frame: HTMLIFrameElement) => (frame.contentDocument as Document & { launchMark?: boolean }).launchMark),
+    ).toBe(true);
+    expect(homeLoads()).toBe(1);
+    // The page the view took is the view's: its links go through the view.
+    await page.frameLocator(`${top} iframe`).getByRole('link', { name: 'Бытие', exact: true }).click();
+    await expect(page).toHaveURL(/\/htmlarchive_1675680868_05433504ac$/);
+  });
+
+  for (const { name, answer } of [
+    { name: 'missing', answer: { status: 404, body: 'Not found' } },
+    { name: "answered with the app's own index page", answer: null },
+  ]) {
+    test(`stays hidden when the home page's file is ${name}, and the web view shows the error page`, async ({ page }) => {
+      const shell = await (await page.request.get('/')).text();
+      await page.route(`**${homeFile}`, (route) => route.fulfill(answer ?? { status: 200, contentType: 'text/html', body: shell }));
+      const release = await openHeld(page, '/');
+      // The launch page's document is there and was judged: not found, so not shown.
+      await expect
+        .poll(() => page.locator(launchPage).evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState))
+        .toBe('complete');
+      await expect(page.locator(launchPage)).toBeHidden();
+
+      await handOver(page, release);
+      await expect(page.locator('iframe')).toHaveCount(1);
+      await expect(page.frameLocator(`${top} iframe`).getByRole('heading', { level: 1 })).toHaveText('Страница не найдена');
+    });
+  }
+
+  test('is taken out at a start that does not open the home page', async ({ page }) => {
+    const release = await openHeld(page, '/dashboard_1643510397_f259c3f029');
+    await expect(page.locator(launchPage)).toHaveCount(0);
+    await handOver(page, release);
+    await expect(page.locator(`${top} main[aria-label="Dashboard page"]`)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

@@ -43,6 +43,8 @@ interface ExpectedLoad {
   readonly restore: ScrollPosition | undefined;
   /** The view's own notice in place of a page that failed twice in a row. */
   readonly notice: boolean;
+  /** The page was loaded before the view, with scripts off: one that has scripts is loaded again. */
+  readonly scriptsOff?: boolean;
 }
 
 // Marks the view's own navigations, which the hook is not asked about.
@@ -89,6 +91,8 @@ export class IframeWebView implements WebViewController {
   private unwireDocument: (() => void) | undefined;
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
   private focused = false;
+  /** The frame came showing the first file: its first load takes that page as it is. */
+  private shownAhead = false;
 
   constructor(
     private readonly events: () => WebViewEvents,
@@ -111,6 +115,16 @@ export class IframeWebView implements WebViewController {
     const current = this.history.current;
     if (current === undefined) this.loadFile(initialFile);
     else void this.load(current.url, current.scroll);
+  }
+
+  /**
+   * As start, in a frame that already shows or loads `initialFile`, loaded before the
+   * view with scripts off: once the file passes the check, that page is taken as it is
+   * instead of being loaded again.
+   */
+  startInShownPage(initialFile: string): void {
+    this.shownAhead = true;
+    this.start(initialFile);
   }
 
   detach(): void {
@@ -181,8 +195,21 @@ export class IframeWebView implements WebViewController {
       return;
     }
     this.emit('onProgress', 30);
+    const shownAhead = this.shownAhead;
+    this.shownAhead = false;
+    if (shownAhead && this.takeShownPage(seq, url)) return;
     this.expected = { seq, url, restore, notice: false };
     this.navigateFrame(url);
+  }
+
+  /** Takes the page the frame came with when it is `url`'s; false when it must be loaded. */
+  private takeShownPage(seq: number, url: string): boolean {
+    const doc = this.frameDocument();
+    if (doc === null || doc.URL === 'about:blank' || withoutFragment(doc.URL) !== withoutFragment(url)) return false;
+    this.expected = { seq, url, restore: undefined, notice: false, scriptsOff: true };
+    if (doc.readyState === 'complete') this.onFrameLoad();
+    else this.watchForDocument(); // its load event ends the load
+    return true;
   }
 
   private async problemWith(url: string): Promise<LoadProblem | null> {
@@ -294,6 +321,12 @@ export class IframeWebView implements WebViewController {
       // when that older entry of the tab's history was made. The view's own history
       // decides what the frame shows, so show its current entry again.
       void this.load(current.url, current.scroll);
+      return;
+    }
+    if (expected?.scriptsOff === true && hasScripts(doc)) {
+      // Loaded before the view, with scripts off: again, with the view's own settings.
+      this.expected = { ...expected, scriptsOff: false };
+      this.navigateFrame(expected.url);
       return;
     }
     if (expected?.notice === true) {
@@ -570,6 +603,15 @@ export class IframeWebView implements WebViewController {
       reportLater(error);
     }
   }
+}
+
+/** Whether the page has a script element or an inline event handler, which a page loaded with scripts off never ran. */
+function hasScripts(doc: Document): boolean {
+  if (doc.querySelector('script') !== null) return true;
+  for (const element of doc.querySelectorAll('*')) {
+    for (const name of element.getAttributeNames()) if (name.startsWith('on')) return true;
+  }
+  return false;
 }
 
 function isScriptUrl(url: string): boolean {

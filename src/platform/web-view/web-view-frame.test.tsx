@@ -1,12 +1,12 @@
 import { useLayoutEffect } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { LoadError, NavigationHook, NavigationRequest, WebViewController, WebViewFrameProps } from './contract.ts';
 import { PackagedFiles } from './packaged-files.ts';
 import startUrl from './test-fixtures/start.htm?url';
 import { createWebViewFrame } from './web-view-frame.tsx';
-import { isShownPath } from './web-view-settings.ts';
+import { frameSandbox, isShownPath } from './web-view-settings.ts';
 
 const base = import.meta.env.BASE_URL;
 const folder = startUrl.slice(base.length, startUrl.lastIndexOf('/') + 1);
@@ -391,5 +391,83 @@ describe('WebViewFrame', () => {
       new win.TouchEvent('touchmove', { touches: [far], changedTouches: [far], bubbles: true, cancelable: true }),
     );
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('WebViewFrame over the launch page', () => {
+  /** A launch page as the markup puts it in, with scripts and input off, showing `name` once `loaded`. */
+  async function launchPage(name: string, loaded: boolean): Promise<HTMLIFrameElement> {
+    const frame = document.createElement('iframe');
+    frame.id = 'launch-page';
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.inert = true;
+    // Not the load of the frame's first empty page, which ends as the frame goes in.
+    const load = new Promise<void>((done) => {
+      const onLoad = (): void => {
+        if (frame.contentDocument?.URL !== urlOf(name)) return;
+        frame.removeEventListener('load', onLoad);
+        done();
+      };
+      frame.addEventListener('load', onLoad);
+    });
+    document.body.append(frame);
+    frame.src = urlOf(name);
+    if (loaded) await load;
+    return frame;
+  }
+
+  afterEach(() => document.getElementById('launch-page')?.remove());
+
+  for (const loaded of [true, false]) {
+    test(`takes over a launch page ${loaded ? 'that has loaded' : 'still loading'} its first file, and reports one load of it`, async () => {
+      const frame = await launchPage('second.htm', loaded);
+      const view = await show({ initialFile: fileOf('second.htm') });
+      expect(document.querySelector('iframe[title="Archive"]')).toBe(frame);
+      expect([frame.id, frame.inert, frame.getAttribute('aria-hidden'), frame.getAttribute('sandbox')]).toEqual([
+        '',
+        false,
+        null,
+        frameSandbox,
+      ]);
+      await shows(view, 'Second page');
+      expect(view.starts).toEqual([urlOf('second.htm')]);
+      expect(view.stops).toEqual([urlOf('second.htm')]);
+      // The page is the view's now: its links ask the hook.
+      await view.frame.getByRole('link', { name: 'Third page' }).click();
+      await shows(view, 'Third page');
+      expect(view.requests.map((request) => request.url)).toEqual([urlOf('third.htm')]);
+    });
+  }
+
+  test('keeps the document of a launch page that has loaded', async () => {
+    const frame = await launchPage('second.htm', true);
+    const shown = frame.contentDocument;
+    await show({ initialFile: fileOf('second.htm') });
+    expect(frame.contentDocument).toBe(shown);
+  });
+
+  test('loads a launch page with a script element again, with scripts on', async () => {
+    const frame = await launchPage('scripted.htm', true);
+    expect(frame.contentDocument?.body.dataset.ran).toBeUndefined();
+    const view = await show({ initialFile: fileOf('scripted.htm') });
+    expect(frame.contentDocument?.body.dataset.ran).toBe('script');
+    expect(view.stops).toEqual([urlOf('scripted.htm')]);
+  });
+
+  test('loads a launch page with inline event handlers again, and they run', async () => {
+    await launchPage('start.htm', true);
+    const view = await show();
+    expect(view.stops).toEqual([urlOf('start.htm')]);
+    await view.frame.getByRole('button', { name: 'Script to second' }).click();
+    await shows(view, 'Second page');
+  });
+
+  test('leaves a launch page that shows another file, and loads its first file in a frame of its own', async () => {
+    const frame = await launchPage('second.htm', true);
+    const view = await show();
+    await shows(view, 'Start page');
+    expect(document.querySelector('iframe[title="Archive"]')).not.toBe(frame);
+    expect(frame.id).toBe('launch-page');
   });
 });

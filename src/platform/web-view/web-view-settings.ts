@@ -13,14 +13,7 @@ export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-m
 export const framePermissions = 'autoplay; geolocation';
 
 /** An opaque white page behind the content, never forced dark. */
-export const frameStyle = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: '#ffffff',
-  colorScheme: 'light',
-} as const;
+export const frameCss = 'display: block; width: 100%; height: 100%; border: 0; background-color: #ffffff; color-scheme: light';
 
 /**
  * Put into every page, with no specificity, so a page's own rules win:
