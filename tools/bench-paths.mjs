@@ -87,39 +87,63 @@ document.getElementById('play').addEventListener('click', () => { void audio.pla
 
 // --- in-page probes ------------------------------------------------------------------
 
-// In every document: the time (on the wall clock every frame shares) of the first frame
-// in which a packaged page shows text in its body, kept by the top window (the app's own
-// texts, its launch frame's and app bar's, are not the home page's text); the first input
-// event's time stamp; and every played media element's first advance of currentTime.
+// In the top window: the time of the first frame in which a packaged page shows text in
+// its body (the app's own texts, its launch frame's and app bar's, are not the home page's
+// text), told on the console too; the first input event's time stamp; and every played
+// media element's first advance of currentTime.
+const textShownMessage = 'bench: packaged text shown';
 const probeScript = `(() => {
-  const topWindow = (() => { try { return window.top.document ? window.top : window; } catch { return window; } })();
-  const bench = (topWindow.__bench ??= { inputAt: null, advancedAt: null });
-  if (window === topWindow) {
-    for (const type of ['pointerdown', 'touchstart', 'keydown', 'beforeinput']) {
-      window.addEventListener(type, (event) => {
-        if (bench.inputAt === null) bench.inputAt = performance.timeOrigin + event.timeStamp;
-      }, { capture: true });
-    }
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
-      const element = this;
-      const onTime = () => {
-        if (element.currentTime > 0 && bench.advancedAt === null) {
-          bench.advancedAt = performance.timeOrigin + performance.now();
-          element.removeEventListener('timeupdate', onTime);
-        }
-      };
-      element.addEventListener('timeupdate', onTime);
-      return play.apply(this, args);
-    };
+  if (window !== window.top) return;
+  const bench = (window.__bench ??= { inputAt: null, advancedAt: null });
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'beforeinput']) {
+    window.addEventListener(type, (event) => {
+      if (bench.inputAt === null) bench.inputAt = performance.timeOrigin + event.timeStamp;
+    }, { capture: true });
   }
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    const element = this;
+    const onTime = () => {
+      if (element.currentTime > 0 && bench.advancedAt === null) {
+        bench.advancedAt = performance.timeOrigin + performance.now();
+        element.removeEventListener('timeupdate', onTime);
+      }
+    };
+    element.addEventListener('timeupdate', onTime);
+    return play.apply(this, args);
+  };
+  // Watched from here: a frame loaded with scripts off runs no callback of its own. A
+  // frame's page counts once the frame is drawn: shown, with a size, and not under the
+  // launch frame, unless it is the launch page that is drawn over it.
+  const packagedText = (doc) =>
+    doc.location.pathname.startsWith('/downloaded_assets/') && doc.body !== null && doc.body.innerText.trim().length > 0;
+  const frameDrawn = (frame) =>
+    frame.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    frame.getBoundingClientRect().height > 0 &&
+    (frame.id === 'launch-page' || frame.ownerDocument.getElementById('launch-frame') === null);
+  const textShown = (doc) => {
+    if (packagedText(doc)) return true;
+    for (const frame of doc.querySelectorAll('iframe')) {
+      // Drawn first: reading the document of a frame still at its first empty page would
+      // set that page's script context up ahead of the browser.
+      if (!frameDrawn(frame)) continue;
+      let inner = null;
+      try {
+        inner = frame.contentDocument;
+      } catch {
+        // another origin
+      }
+      if (inner !== null && textShown(inner)) return true;
+    }
+    return false;
+  };
   const watchText = () => {
-    if (!location.pathname.startsWith('/downloaded_assets/')) return;
-    if (document.body !== null && document.body.innerText.trim().length > 0) {
-      bench.textAt ??= performance.timeOrigin + performance.now();
+    if (!textShown(document)) {
+      requestAnimationFrame(watchText);
       return;
     }
-    requestAnimationFrame(watchText);
+    bench.textAt = performance.timeOrigin + performance.now();
+    console.debug(${JSON.stringify(textShownMessage)});
   };
   requestAnimationFrame(watchText);
 })();`;
@@ -232,14 +256,22 @@ async function settle(page, ms = 600) {
 /** @param {string} url @param {() => boolean} textReady */
 async function coldStart(url, textReady) {
   const { context, page } = await freshPage();
+  // The probe's console message, not a poll from here: a poll puts the driver's own
+  // script into the page first, and its evaluation (50-80 ms at 4x) then lands inside a
+  // start that is still running, and after a floor's text that is already painted.
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === textShownMessage, timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => /** @type {Window & { __bench?: Probe }} */ (window).__bench?.textAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  await shown;
   await page.waitForFunction(textReady, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => ({
+  const figures = await page.evaluate(async () => ({
     text: /** @type {number} */ (/** @type {ProbedWindow} */ (window).__bench.textAt) - performance.timeOrigin,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    // The paint's entry is made once the frame is shown, which may be after the probe's frame.
+    fcp: await new Promise((/** @type {(time: number) => void} */ done) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry !== undefined) done(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    }),
   }));
   await context.close();
   return figures;
