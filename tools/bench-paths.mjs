@@ -194,6 +194,21 @@ async function watchFrames(page, testSource) {
     );
 }
 
+/**
+ * Answers a tap on the middle of `locator` as the touch screen reports one: found and
+ * measured now, before the watches for the frames that time the tap go in. A locator's
+ * own tap checks the target in the page on the way and listens to the tap's events there
+ * to make sure it was hit: on the app's larger pages that work fell inside the measured tap.
+ * @param {import('playwright').Page} page @param {import('playwright').Locator} locator
+ * @returns {Promise<() => Promise<void>>}
+ */
+async function tapLater(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`Nothing to tap: ${String(locator)}`);
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Whether `element` and all its ancestors are shown at full opacity. */
 const fullyShown = `(element) => {
   if (element === null || element.getBoundingClientRect().height === 0) return false;
@@ -290,6 +305,7 @@ async function appTileTap() {
   await page.goto(`${base()}${audioDashboard}`);
   await page.locator(`${topPage} main[aria-label="Dashboard page"]`).waitFor();
   await settle(page);
+  const tap = await tapLater(page, page.locator(`[data-tile-route="${psalmsAudio}"] button`));
   await resetInput(page);
   const firstFrame = await watchFrames(page, `() => document.querySelector('${topPage} main[aria-label="Audio player page"]') !== null`);
   const titleShown = await watchFrames(
@@ -297,7 +313,7 @@ async function appTileTap() {
     `() => { const shown = ${fullyShown}; const header = document.querySelector('${topPage} main[aria-label="Audio player page"] header');
       return header !== null && header.innerText.includes('Псалтирь') && shown(header); }`,
   );
-  await page.locator(`[data-tile-route="${psalmsAudio}"] button`).tap();
+  await tap();
   const [first, title] = await Promise.all([firstFrame(), titleShown()]);
   const { inputAt } = await bench(page);
   await context.close();
@@ -308,9 +324,10 @@ async function floorTap() {
   const { context, page } = await freshPage();
   await page.goto(`${base()}/__bench/tap.html`);
   await settle(page, 300);
+  const tap = await tapLater(page, page.locator('#target'));
   await resetInput(page);
   const shown = await watchFrames(page, `() => document.getElementById('echo').textContent.startsWith('tapped')`);
-  await page.locator('#target').tap();
+  await tap();
   const at = await shown();
   const { inputAt } = await bench(page);
   await context.close();
@@ -384,8 +401,9 @@ async function appPlay() {
   await play.waitFor();
   await readyToWait(page);
   await settle(page);
+  const tap = await tapLater(page, play);
   await resetInput(page);
-  await play.tap();
+  await tap();
   await page.waitForFunction(() => /** @type {ProbedWindow} */ (window).__bench.advancedAt !== null, null, { timeout: 30_000 });
   const { inputAt, advancedAt } = await bench(page);
   await context.close();
@@ -397,8 +415,9 @@ async function floorPlay() {
   await page.goto(`${base()}/__bench/audio.html?src=${encodeURIComponent(chapterUrl())}`);
   await readyToWait(page);
   await settle(page, 300);
+  const tap = await tapLater(page, page.locator('#play'));
   await resetInput(page);
-  await page.locator('#play').tap();
+  await tap();
   await page.waitForFunction(() => /** @type {ProbedWindow} */ (window).__bench.advancedAt !== null, null, { timeout: 30_000 });
   const { inputAt, advancedAt } = await bench(page);
   await context.close();
