@@ -184,6 +184,9 @@ export class IframeWebView implements WebViewController {
 
   private async load(url: string, restore: ScrollPosition | undefined): Promise<void> {
     const seq = ++this.seq;
+    // Only the first load can find the frame's own page: any later one replaces it.
+    const shownAhead = this.shownAhead;
+    this.shownAhead = false;
     this.emit('onLoadStart', url);
     this.emit('onProgress', 10);
     // A file already found by a check made ahead is navigated to at once, in this task:
@@ -195,8 +198,6 @@ export class IframeWebView implements WebViewController {
       return;
     }
     this.emit('onProgress', 30);
-    const shownAhead = this.shownAhead;
-    this.shownAhead = false;
     if (shownAhead && this.takeShownPage(seq, url)) return;
     this.expected = { seq, url, restore, notice: false };
     this.navigateFrame(url);
