@@ -95,8 +95,10 @@ const textShownMessage = 'bench: packaged text shown';
 const probeScript = `(() => {
   if (window !== window.top) return;
   const bench = (window.__bench ??= { inputAt: null, advancedAt: null });
+  let inputSeen = false;
   for (const type of ['pointerdown', 'touchstart', 'keydown', 'beforeinput']) {
     window.addEventListener(type, (event) => {
+      inputSeen = true;
       if (bench.inputAt === null) bench.inputAt = performance.timeOrigin + event.timeStamp;
     }, { capture: true });
   }
@@ -137,7 +139,10 @@ const probeScript = `(() => {
     }
     return false;
   };
+  // Up to the page's first input: a path that times an input is no cold start, and a page
+  // without a packaged page's text would keep the watch in every one of its frames.
   const watchText = () => {
+    if (inputSeen) return;
     if (!textShown(document)) {
       requestAnimationFrame(watchText);
       return;
